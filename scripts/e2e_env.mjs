@@ -1,0 +1,19 @@
+// Ports and build settings shared by the browser-test builds and their servers.
+export const E2E = {
+  devserverPort: 18787,
+  appPort: 14443,
+  insecureAppPort: 14444,
+  outDir: "dist-e2e",
+  insecureOutDir: "dist-e2e-insecure",
+};
+
+export function e2eBuildEnv({ insecure = false } = {}) {
+  const port = insecure ? E2E.insecureAppPort : E2E.appPort;
+  return {
+    VITE_API_BASE_URL: `${insecure ? "http" : "https"}://127.0.0.1:${port}/api`,
+    VITE_APP_VERSION: "1.0.0",
+    VITE_APP_BUILD: "100",
+    VITE_TEST_HOOKS: "1",
+    WEVRA_OUT_DIR: insecure ? E2E.insecureOutDir : E2E.outDir,
+  };
+}
