@@ -1,11 +1,20 @@
-import { createServer } from "node:http";
+// `npx tsx devserver/main.ts`: the stand-in server on loopback.
+//   WEVRA_DEVSERVER_PORT  port (default 8787)
+//   WEVRA_TEST_ROUTES=1   adds the /__test/ switches the browser tests use
+//   WEVRA_DEMO_EMAIL, WEVRA_DEMO_PASSWORD  the demo account's sign-in
+import { demoAccountFromEnv } from "./seed";
+import { startServer } from "./server";
 
-const port = Number(process.env.WEVRA_DEVSERVER_PORT ?? 8787);
-createServer((req, res) => {
-  res.setHeader("content-type", "application/json");
-  if (req.url === "/app-version") res.end(JSON.stringify({ minBuild: 0, latestBuild: 0 }));
-  else {
-    res.statusCode = 404;
-    res.end(JSON.stringify({ message: "Not found" }));
-  }
-}).listen(port, "127.0.0.1", () => console.log(`Stand-in server on http://127.0.0.1:${port}`));
+const rawPort = process.env.WEVRA_DEVSERVER_PORT ?? "8787";
+const port = Number(rawPort);
+if (!/^\d+$/.test(rawPort) || port > 65535) {
+  console.error(`WEVRA_DEVSERVER_PORT must be a port number, not "${rawPort}".`);
+  process.exit(1);
+}
+
+const server = await startServer({
+  port,
+  testRoutes: process.env.WEVRA_TEST_ROUTES === "1",
+  demo: demoAccountFromEnv(),
+});
+console.log(`Stand-in server on http://127.0.0.1:${server.port}`);

@@ -1,0 +1,59 @@
+// Reading request bodies and writing answers; every failure answer is {"message": ...}, as the app reads them.
+import type { IncomingMessage, ServerResponse } from "node:http";
+
+/** A failure answer a handler throws; the server turns it into {"message": message}. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly extra: Record<string, unknown> = {},
+  ) {
+    super(message);
+  }
+}
+
+/** What a handler answers; `body` undefined sends an empty body. */
+export interface Reply {
+  status: number;
+  body?: unknown;
+}
+
+export const ok = (body: unknown): Reply => ({ status: 200, body });
+export const created = (body: unknown): Reply => ({ status: 201, body });
+export const noContent = (): Reply => ({ status: 204 });
+
+export const DEFAULT_BODY_LIMIT = 1024 * 1024;
+
+/** Reads the whole body as JSON; undefined when it is empty. */
+export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
+  const declared = Number(req.headers["content-length"] ?? 0);
+  if (declared > limit) throw new HttpError(413, "Payload too large");
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) throw new HttpError(413, "Payload too large");
+    chunks.push(chunk);
+  }
+  const text = Buffer.concat(chunks).toString("utf8");
+  if (text.trim() === "") return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new HttpError(400, "The request body is not valid JSON");
+  }
+}
+
+export function send(res: ServerResponse, reply: Reply): void {
+  res.statusCode = reply.status;
+  if (reply.body === undefined) {
+    res.end();
+    return;
+  }
+  res.setHeader("content-type", "application/json; charset=utf-8");
+  res.end(JSON.stringify(reply.body));
+}
+
+export function errorReply(error: HttpError): Reply {
+  return { status: error.status, body: { message: error.message, ...error.extra } };
+}

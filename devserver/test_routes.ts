@@ -1,0 +1,48 @@
+// Switches for the browser tests, under /__test/ and only when WEVRA_TEST_ROUTES=1. They bypass
+// maintenance, canned failures and the request log.
+import { STATUS_CODES } from "node:http";
+import { HttpError, noContent, ok } from "./http_io";
+import { integerField, objectBody, optionalTextField, textField } from "./input";
+import type { Router } from "./router";
+
+export const TEST_PREFIX = "/__test/";
+
+export function registerTestRoutes(router: Router, reset: () => void): void {
+  router.open("POST", "/__test/reset", () => {
+    reset();
+    return noContent();
+  });
+
+  router.open("POST", "/__test/expire-tokens", ({ state }) => {
+    state.tokens.clear();
+    return noContent();
+  });
+
+  // Any JSON, so a test can also hand the app a policy of the wrong shape.
+  router.open("POST", "/__test/app-version", ({ state, body }) => {
+    if (body === undefined) throw new HttpError(400, "Send the policy as the body");
+    state.appVersion = body;
+    return noContent();
+  });
+
+  router.open("POST", "/__test/maintenance", ({ state, body }) => {
+    const fields = objectBody(body);
+    if (!("message" in fields)) throw new HttpError(400, "message must be a text, or null to end maintenance");
+    const message = optionalTextField(fields, "message");
+    state.maintenance = message === null ? null : { message };
+    return noContent();
+  });
+
+  router.open("POST", "/__test/status", ({ state, body }) => {
+    const fields = objectBody(body);
+    const path = textField(fields, "path");
+    const status = integerField(fields, "status");
+    if (!path.startsWith("/")) throw new HttpError(400, "path must start with /");
+    if (status < 400 || status > 599) throw new HttpError(400, "status must be a failure status (400 to 599)");
+    const message = optionalTextField(fields, "message") ?? STATUS_CODES[status] ?? `Failure ${status}`;
+    state.failNext.set(path, { status, message });
+    return noContent();
+  });
+
+  router.open("GET", "/__test/requests", ({ state }) => ok(state.requests));
+}
