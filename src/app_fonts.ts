@@ -1,0 +1,51 @@
+import "@fontsource/pretendard/400.css";
+import "@fontsource/pretendard/700.css";
+// The wordmark is the Latin "Wevra" only, so the Korean subsets of Hahmlet are not shipped.
+import "@fontsource/hahmlet/latin-600.css";
+import type { TypographyVariantsOptions } from "@mui/material/styles";
+import { AppColors, toCss } from "./app_colors";
+
+// Generic fallbacks: the Pretendard package carries Latin glyphs only, so Hangul falls through.
+const pretendard = '"Pretendard", sans-serif';
+const hahmlet = '"Hahmlet", serif';
+
+/** A text style usable as MUI `sx`, a styled() object or a React `style`. */
+export type TextStyle = {
+  color: string;
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  letterSpacing: number;
+  lineHeight: number;
+  fontVariationSettings?: string;
+};
+
+const isStyle = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function tightStyle(size: number, fontFamily: string, fontWeight: number, lineHeight: number): TextStyle {
+  return { color: toCss(AppColors.ink), fontFamily, fontSize: size, fontWeight, letterSpacing: size * -0.02, lineHeight };
+}
+
+export const AppFonts = {
+  families: { pretendard, hahmlet },
+
+  /** The same text theme with every style in Pretendard. */
+  textTheme(textTheme: TypographyVariantsOptions): TypographyVariantsOptions {
+    const result: Record<string, unknown> = { ...textTheme, fontFamily: pretendard };
+    for (const [key, value] of Object.entries(textTheme)) {
+      if (isStyle(value)) result[key] = { ...value, fontFamily: pretendard };
+    }
+    return result as TypographyVariantsOptions;
+  },
+
+  /** Bold display text; the colour is the ink of the palette active now. */
+  display(size: number): TextStyle {
+    return tightStyle(size, pretendard, 700, 1.1);
+  },
+
+  /** The product name's face; the colour is the ink of the palette active now. */
+  wordmark(size: number): TextStyle {
+    return { ...tightStyle(size, hahmlet, 600, 1.0), fontVariationSettings: "'wght' 600" };
+  },
+};

@@ -1,0 +1,108 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { koKR } from "@mui/material/locale";
+import { AppColors, toCss, type AppPalette } from "./app_colors";
+import { AppFonts } from "./app_fonts";
+
+export { AppColors, AppPalette, relativeLuminance, toCss, type Brightness, type Color } from "./app_colors";
+export { AppFonts, type TextStyle } from "./app_fonts";
+
+/** The rounded card: `sx` for a box filled with the sheet colour. */
+export function sheetDecoration(radius = 18): { borderRadius: string; backgroundColor: string } {
+  // A px string: a bare number in `sx` would be scaled by the theme's shape.
+  return { borderRadius: `${radius}px`, backgroundColor: toCss(AppColors.sheet) };
+}
+
+const fieldInset = 16;
+const buttonLabel = { fontSize: 17, fontWeight: 700, textTransform: "none" } as const;
+
+/** Makes the palette the active one of AppColors and gives the MUI theme drawn in it. */
+export function buildTheme(palette: AppPalette): Theme {
+  AppColors.setActive(palette);
+  const c = {
+    paper: toCss(palette.paper),
+    sheet: toCss(palette.sheet),
+    ink: toCss(palette.ink),
+    line: toCss(palette.line),
+    night: toCss(palette.night),
+    nightSoft: toCss(palette.nightSoft),
+    nightDeep: toCss(palette.nightDeep),
+    danger: toCss(palette.danger),
+  };
+  const fullWidthButton = { width: "100%", minHeight: 56, borderRadius: 16, ...buttonLabel };
+  return createTheme(
+    {
+      palette: {
+        mode: palette.brightness,
+        primary: { main: c.night, contrastText: "#ffffff" },
+        error: { main: c.danger },
+        background: { default: c.paper, paper: c.paper },
+        // Body and display text take the ink through the inherited text colour.
+        text: { primary: c.ink },
+        divider: c.line,
+      },
+      typography: AppFonts.textTheme({}),
+      components: {
+        MuiCssBaseline: {
+          styleOverrides: { body: { backgroundColor: c.paper, color: c.ink } },
+        },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: "inherit" },
+          styleOverrides: {
+            // backgroundImage: dark mode would otherwise lighten the bar as an elevated surface.
+            root: { backgroundColor: c.paper, color: c.ink, boxShadow: "none", backgroundImage: "none" },
+          },
+        },
+        MuiButton: {
+          defaultProps: { disableElevation: true },
+          styleOverrides: {
+            root: {
+              variants: [
+                { props: { variant: "contained" }, style: { ...fullWidthButton, border: "none" } },
+                {
+                  props: { variant: "outlined" },
+                  style: {
+                    ...fullWidthButton,
+                    border: "none",
+                    padding: "6px 16px",
+                    backgroundColor: c.nightSoft,
+                    color: c.nightDeep,
+                    "&:hover": { border: "none", backgroundColor: c.nightSoft },
+                  },
+                },
+              ],
+            },
+          },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: c.sheet,
+              borderRadius: 14,
+              "& .MuiOutlinedInput-notchedOutline": { border: "none" },
+              "&:hover .MuiOutlinedInput-notchedOutline": { border: "none" },
+              "&.Mui-focused .MuiOutlinedInput-notchedOutline": { border: `2px solid ${c.night}` },
+              variants: [
+                { props: { multiline: true }, style: { padding: fieldInset } },
+                { props: ({ ownerState }) => !!ownerState.startAdornment, style: { paddingLeft: fieldInset } },
+                { props: ({ ownerState }) => !!ownerState.endAdornment, style: { "--_trailingPad": `${fieldInset}px` } },
+              ],
+            },
+            // The inset sits on the input unless the root already carries it (multiline, adornments).
+            input: {
+              padding: fieldInset,
+              variants: [
+                { props: { multiline: true }, style: { padding: 0 } },
+                { props: ({ ownerState }) => !!ownerState.startAdornment, style: { paddingLeft: 0 } },
+                { props: ({ ownerState }) => !!ownerState.endAdornment, style: { paddingRight: 0 } },
+              ],
+            },
+          },
+        },
+        MuiDivider: {
+          styleOverrides: { root: { borderColor: c.line, borderBottomWidth: 1 } },
+        },
+      },
+    },
+    koKR,
+  );
+}
