@@ -1,0 +1,178 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { ok } from "./http_io";
+import type { ResourceModule } from "./resource";
+import { authRoutes } from "./routes/auth";
+import { appVersionRoutes } from "./routes/app_version";
+import { defineSlice } from "./slices";
+import { signIn, startTestServer, type TestServer } from "./testing";
+
+// A resource module as the other resources are written, to prove the core serves them.
+const notes = defineSlice("test-notes", () => [] as string[]);
+const notesModule: ResourceModule = {
+  register(router) {
+    router.signed("GET", "/notes", ({ state, account }) => ok(notes.of(state, account.id)));
+    router.signed("POST", "/notes", ({ state, account, body }) => {
+      notes.of(state, account.id).push(String((body as { text: unknown }).text));
+      return ok(notes.of(state, account.id));
+    });
+    router.signed("GET", "/notes/:id", ({ params }) => ok({ id: params.id }));
+    router.signed("GET", "/notes/latest", () => ok({ latest: true }));
+    router.open("POST", "/notes/small", () => ok(null), { maxBodyBytes: 100 });
+  },
+  seed: ({ state, demo }) => notes.of(state, demo.id).push("seeded"),
+};
+
+let server: TestServer;
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer({ modules: [authRoutes, appVersionRoutes, notesModule] });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.call("POST", "/__test/reset");
+  token = await signIn(server);
+});
+
+const DEFAULT_POLICY = { minBuild: 0, latestBuild: 0, latestVersion: "", updateUrl: null, updateMessage: null, maintenance: null };
+
+describe("routing", () => {
+  it.each([
+    ["an unknown path", "GET", "/nothing", 404, "Not found"],
+    ["a known path with another method", "DELETE", "/notes", 405, "Method not allowed"],
+    ["a malformed percent-encoding", "GET", "/notes/%E0%A4%A", 400, "The request path is not valid"],
+  ])("answers %s with a message body", async (_case, method, path, status, message) => {
+    expect(await server.call(method, path, { token })).toEqual({ status, body: { message } });
+  });
+
+  it("decodes path parameters and prefers a literal segment over a parameter", async () => {
+    expect((await server.call("GET", "/notes/a%2Fb%20c", { token })).body).toEqual({ id: "a/b c" });
+    expect((await server.call("GET", "/notes/latest", { token })).body).toEqual({ latest: true });
+  });
+
+  it.each([
+    ["a body that is not JSON", "{oops", 400],
+    ["a body over the route's limit", JSON.stringify({ text: "x".repeat(200) }), 413],
+  ])("refuses %s", async (_case, raw, status) => {
+    expect((await server.call("POST", "/notes/small", { raw })).status).toBe(status);
+  });
+
+  it("answers the version policy unsigned, by default without a minimum or maintenance", async () => {
+    expect(await server.call("GET", "/app-version?platform=android")).toEqual({ status: 200, body: DEFAULT_POLICY });
+  });
+});
+
+describe("signed routes", () => {
+  it("serve the signed-in account's own slice, seeded for the demo account", async () => {
+    expect((await server.call("GET", "/notes", { token })).body).toEqual(["seeded"]);
+    await server.call("POST", "/auth/signup", {
+      body: { email: "b@test.kr", password: "password-b", nickname: "비", agreedToTerms: true },
+    });
+    const other = await signIn(server, "b@test.kr", "password-b");
+    await server.call("POST", "/notes", { token: other, body: { text: "mine" } });
+    expect((await server.call("GET", "/notes", { token: other })).body).toEqual(["mine"]);
+    expect((await server.call("GET", "/notes", { token })).body).toEqual(["seeded"]);
+  });
+
+  it.each([
+    ["no token", undefined],
+    ["an unknown token", "made-up-token"],
+    ["an empty token", ""],
+  ])("answer 401 to a request with %s", async (_case, sent) => {
+    expect(await server.call("GET", "/notes", { token: sent })).toEqual({ status: 401, body: { message: "Unauthorized" } });
+  });
+
+  it("answer 401 once the tokens are expired, and a new sign-in works again", async () => {
+    await server.call("POST", "/__test/expire-tokens");
+    expect((await server.call("GET", "/notes", { token })).status).toBe(401);
+    expect((await server.call("GET", "/notes", { token: await signIn(server) })).status).toBe(200);
+  });
+});
+
+describe("test switches", () => {
+  it("reset brings back the seed: accounts, data, policy and ids, with every token dropped", async () => {
+    const before = [...server.state.accounts.keys()];
+    await server.call("POST", "/auth/signup", {
+      body: { email: "c@test.kr", password: "password-c", nickname: "씨", agreedToTerms: true },
+    });
+    await server.call("POST", "/notes", { token, body: { text: "later" } });
+    await server.call("POST", "/__test/app-version", { body: { minBuild: 500 } });
+    await server.call("POST", "/__test/reset");
+
+    expect((await server.call("GET", "/notes", { token })).status).toBe(401);
+    expect((await server.call("POST", "/auth/login", { body: { email: "c@test.kr", password: "password-c" } })).status).toBe(401);
+    expect((await server.call("GET", "/notes", { token: await signIn(server) })).body).toEqual(["seeded"]);
+    expect([...server.state.accounts.keys()]).toEqual(before);
+    expect((await server.call("GET", "/app-version")).body).toEqual(DEFAULT_POLICY);
+  });
+
+  it("maintenance makes every route answer 503 until it is ended, test routes excepted", async () => {
+    await server.call("POST", "/__test/maintenance", { body: { message: "새벽 2시까지 점검합니다." } });
+    const maintenance = {
+      status: 503,
+      body: { message: "Service under maintenance", errorCode: "MAINTENANCE", maintenanceMessage: "새벽 2시까지 점검합니다." },
+    };
+    for (const [method, path] of [["GET", "/app-version"], ["POST", "/auth/login"], ["GET", "/notes"], ["GET", "/nothing"]] as const) {
+      expect(await server.call(method, path, { token })).toEqual(maintenance);
+    }
+    expect((await server.call("GET", "/__test/requests")).status).toBe(200);
+
+    await server.call("POST", "/__test/maintenance", { body: { message: null } });
+    expect((await server.call("GET", "/notes", { token })).status).toBe(200);
+  });
+
+  it("an empty maintenance message still means maintenance", async () => {
+    await server.call("POST", "/__test/maintenance", { body: { message: "" } });
+    expect((await server.call("GET", "/app-version")).body).toMatchObject({ errorCode: "MAINTENANCE", maintenanceMessage: "" });
+  });
+
+  it("a canned status answers the next request to its path once", async () => {
+    await server.call("POST", "/__test/status", { body: { path: "/notes", status: 426 } });
+    expect(await server.call("GET", "/app-version")).toMatchObject({ status: 200 });
+    expect(await server.call("GET", "/notes", { token })).toEqual({ status: 426, body: { message: "Upgrade Required" } });
+    expect((await server.call("GET", "/notes", { token })).status).toBe(200);
+  });
+
+  it("a canned status can carry one of the app's messages", async () => {
+    await server.call("POST", "/__test/status", { body: { path: "/app-version", status: 400, message: "Too many events. Delete some first" } });
+    expect(await server.call("GET", "/app-version")).toEqual({ status: 400, body: { message: "Too many events. Delete some first" } });
+  });
+
+  it.each([
+    ["maintenance without a message key", "/__test/maintenance", {}],
+    ["maintenance with a number", "/__test/maintenance", { message: 3 }],
+    ["a status without a path", "/__test/status", { status: 426 }],
+    ["a success status", "/__test/status", { path: "/notes", status: 200 }],
+    ["a path without a slash", "/__test/status", { path: "notes", status: 500 }],
+    ["an empty policy", "/__test/app-version", undefined],
+  ])("refuse %s", async (_case, path, body) => {
+    expect((await server.call("POST", path, { body })).status).toBe(400);
+  });
+
+  it("answers any policy it is given, also one of the wrong shape", async () => {
+    await server.call("POST", "/__test/app-version", { body: [1, 2] });
+    expect((await server.call("GET", "/app-version")).body).toEqual([1, 2]);
+  });
+
+  it("logs each request since the reset with whether it was signed, never its token", async () => {
+    await server.call("POST", "/__test/reset");
+    await server.call("GET", "/app-version?platform=android");
+    await server.call("GET", "/notes", { token: "secret-token-value" });
+    const log = await server.call("GET", "/__test/requests");
+    expect(log.body).toEqual([
+      { method: "GET", path: "/app-version", signed: false },
+      { method: "GET", path: "/notes", signed: true },
+    ]);
+    expect(JSON.stringify(log.body)).not.toContain("secret-token-value");
+  });
+
+  it("do not exist unless asked for", async () => {
+    const plain = await startTestServer({ testRoutes: false });
+    try {
+      expect((await plain.call("POST", "/__test/reset")).status).toBe(404);
+      expect((await plain.call("GET", "/app-version")).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
