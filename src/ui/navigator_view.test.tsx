@@ -1,0 +1,187 @@
+import { useState, type ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { act, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { NavigatorController } from "./navigator";
+import { useNavigator, useRoute } from "./navigator_context";
+import { NavigatorView } from "./navigator_view";
+
+function Field({ label }: { label: string }) {
+  const [text, setText] = useState("");
+  return <input aria-label={label} value={text} onChange={(e) => setText(e.target.value)} />;
+}
+
+function setup(firstRoute: ReactNode = <Field label="first" />) {
+  const nav = new NavigatorController();
+  const view = render(<NavigatorView controller={nav} firstRoute={firstRoute} />);
+  return { nav, view, user: userEvent.setup() };
+}
+
+/**
+ * Calls a navigator method from outside React, as the root does, and gives its result promise.
+ * Awaited act: opening or closing a modal moves focus, which schedules more React work.
+ */
+async function open<T>(call: () => Promise<T>): Promise<{ result: Promise<T> }> {
+  let result!: Promise<T>;
+  await act(async () => {
+    result = call();
+  });
+  return { result };
+}
+
+async function run(call: () => unknown): Promise<void> {
+  await act(async () => {
+    call();
+  });
+}
+
+function field(name: string): HTMLInputElement {
+  return screen.getByRole("textbox", { name }) as HTMLInputElement;
+}
+
+describe("NavigatorView pages", () => {
+  it("keeps a covered page mounted and out of reach, with its state, across a push and pop", async () => {
+    const { nav, user } = setup();
+    await user.type(field("first"), "메모");
+    const { result } = await open(() => nav.push<string>(<Field label="second" />));
+    expect(screen.queryByRole("textbox", { name: "first" })).toBeNull();
+    expect(screen.getByLabelText("first").closest("[inert]")).not.toBeNull();
+    await user.type(field("second"), "두 번째");
+    await run(() => nav.pop("saved"));
+    expect(await result).toBe("saved");
+    expect(field("first").value).toBe("메모");
+    expect(screen.queryByLabelText("second")).toBeNull();
+  });
+
+  it("lets a page close itself with a result through useRoute", async () => {
+    function Editor() {
+      const route = useRoute();
+      return <button onClick={() => route.pop(true)}>{route.fullscreenDialog ? "닫기" : "뒤로"}</button>;
+    }
+    const { nav, user } = setup();
+    const { result } = await open(() => nav.push<boolean>(<Editor />, { fullscreenDialog: true }));
+    await user.click(screen.getByRole("button", { name: "닫기" }));
+    expect(await result).toBe(true);
+    expect(screen.queryByRole("button", { name: "닫기" })).toBeNull();
+  });
+
+  it("re-renders pushed pages when the tree re-renders, without losing their state", async () => {
+    const palette = { name: "light" };
+    function Themed() {
+      return (
+        <>
+          <span>{palette.name}</span>
+          <Field label="themed" />
+        </>
+      );
+    }
+    const { nav, view, user } = setup(<Field label="first" />);
+    await open(() => nav.push(<Themed />));
+    await user.type(field("themed"), "그대로");
+    palette.name = "dark";
+    view.rerender(<NavigatorView controller={nav} firstRoute={<Field label="first" />} />);
+    expect(screen.getByText("dark")).toBeInTheDocument();
+    expect(field("themed").value).toBe("그대로");
+  });
+
+  it("popToFirst closes pages, sheets and dialogs with undefined and keeps the first route's state", async () => {
+    const { nav, user } = setup();
+    await user.type(field("first"), "남아요");
+    const { result: page } = await open(() => nav.push(<Field label="page" />));
+    const { result: sheet } = await open(() => nav.showSheet<string>(() => <p>시트</p>));
+    const { result: dialog } = await open(() => nav.showDialog<string>(() => <p>대화</p>));
+    expect(screen.getByText("대화")).toBeInTheDocument();
+    await run(() => nav.popToFirst());
+    expect(await Promise.all([page, sheet, dialog])).toEqual([undefined, undefined, undefined]);
+    expect(screen.queryByText("시트")).toBeNull();
+    expect(screen.queryByText("대화")).toBeNull();
+    expect(field("first").value).toBe("남아요");
+  });
+
+  it("back closes the open sheet before it pops the page", async () => {
+    const { nav } = setup();
+    const { result: page } = await open(() => nav.push(<p>페이지</p>));
+    const { result: sheet } = await open(() => nav.showSheet(() => <p>시트</p>));
+    await run(() => nav.back());
+    expect(await sheet).toBeUndefined();
+    expect(screen.queryByText("시트")).toBeNull();
+    expect(screen.getByText("페이지")).toBeInTheDocument();
+    await run(() => nav.back());
+    expect(await page).toBeUndefined();
+    expect(screen.queryByText("페이지")).toBeNull();
+  });
+});
+
+describe("NavigatorView sheets and dialogs", () => {
+  it("settles a sheet with the value it closes with, and with undefined when dismissed", async () => {
+    function Picker({ close }: { close: (level?: string) => void }) {
+      // Sheets reach the navigator too, e.g. for a snack bar.
+      const nav = useNavigator();
+      const pick = () => {
+        nav.showSnack("골랐어요");
+        close("work");
+      };
+      return <button onClick={pick}>근무만</button>;
+    }
+    const { nav, user } = setup();
+    const { result: picked } = await open(() =>
+      nav.showSheet<string>((close) => <Picker close={close} />, { scrollControlled: true }),
+    );
+    await user.click(screen.getByRole("button", { name: "근무만" }));
+    expect(await picked).toBe("work");
+    expect(screen.getByText("골랐어요")).toBeInTheDocument();
+
+    const { result: dismissed } = await open(() => nav.showSheet<string>((close) => <Picker close={close} />));
+    await user.keyboard("{Escape}");
+    expect(await dismissed).toBeUndefined();
+    expect(screen.queryByRole("button", { name: "근무만" })).toBeNull();
+  });
+
+  const dismissals: [string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, boolean][] = [
+    ["the confirming button", (user) => user.click(screen.getByRole("button", { name: "삭제" })), true],
+    ["the cancelling button", (user) => user.click(screen.getByRole("button", { name: "취소" })), false],
+    ["Escape", (user) => user.keyboard("{Escape}"), false],
+    ["the backdrop", (user) => user.click(document.querySelector(".MuiDialog-container")!), false],
+  ];
+
+  it.each(dismissals)("confirm answers after %s", async (_name, dismiss, expected) => {
+    const { nav, user } = setup();
+    const { result: answer } = await open(() =>
+      nav.confirm({ title: "이 일정을 삭제할까요?", message: "야간 근무", cancelLabel: "취소", confirmLabel: "삭제", danger: true }),
+    );
+    await dismiss(user);
+    expect(await answer).toBe(expected);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    [false, "MuiButton-colorPrimary"],
+    [true, "MuiButton-colorError"],
+  ])("puts the cancelling button first and the confirming one second (danger %s)", async (danger, confirmClass) => {
+    const { nav } = setup();
+    await open(() => nav.confirm({ title: "지울까요?", cancelLabel: "아니요", confirmLabel: "지우기", danger }));
+    const buttons = within(screen.getByRole("dialog", { name: "지울까요?" })).getAllByRole("button");
+    expect(buttons.map((b) => b.textContent)).toEqual(["아니요", "지우기"]);
+    expect(buttons[1]).toHaveClass(confirmClass);
+    expect(buttons[0]).not.toHaveClass("MuiButton-colorError");
+  });
+});
+
+describe("NavigatorView snack bar", () => {
+  it("shows one snack at a time for 4 seconds", () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      act(() => nav.showSnack("링크를 복사했어요."));
+      act(() => vi.advanceTimersByTime(3000));
+      act(() => nav.showSnack("코드를 복사했어요."));
+      expect(screen.queryByText("링크를 복사했어요.")).toBeNull();
+      act(() => vi.advanceTimersByTime(3999));
+      expect(screen.getByText("코드를 복사했어요.")).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText("코드를 복사했어요.")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,22 @@
+import Snackbar from "@mui/material/Snackbar";
+import { SNACK_DURATION_MS, type SnackBarController } from "./snack_bar";
+import { useListenable } from "./use_listenable";
+
+/** Shows the current snack bar; a new snack gets a new key, so its timer starts afresh. */
+export function SnackHost({ snackBar }: { snackBar: SnackBarController }) {
+  useListenable(snackBar);
+  const snack = snackBar.current;
+  if (!snack) return null;
+  return (
+    <Snackbar
+      key={snack.id}
+      open
+      message={snack.text}
+      autoHideDuration={SNACK_DURATION_MS}
+      onClose={(_event, reason) => {
+        // A tap elsewhere does not cut the snack short; it stays its full time.
+        if (reason !== "clickaway") snackBar.hide(snack.id);
+      }}
+    />
+  );
+}
