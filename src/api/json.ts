@@ -48,7 +48,10 @@ export class JsonObject {
   /** Takes a decoded JSON value as an object, or throws `JsonShapeError`. */
   static of(value: unknown, path = ""): JsonObject {
     if (value instanceof JsonObject) return value;
-    if (!isJsonRecord(value)) throw shapeError(path ? `"${path}"` : "the answer", "an object", value);
+    if (!isJsonRecord(value)) {
+      if (!path && value === undefined) throw new JsonShapeError("the answer is empty");
+      throw shapeError(path ? `"${path}"` : "the answer", "an object", value);
+    }
     return new JsonObject(value, path);
   }
 

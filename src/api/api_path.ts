@@ -1,0 +1,16 @@
+/**
+ * Builds a request path: every interpolated id or code becomes one percent-encoded segment, so an
+ * id from outside (a push message, a link) cannot reach another endpoint.
+ *
+ *   apiPath`/plans/${id}/answer`
+ */
+export function apiPath(strings: TemplateStringsArray, ...parts: Array<string | number>): string {
+  return strings.reduce((path, piece, i) => path + piece + (i < parts.length ? segment(String(parts[i])) : ""), "");
+}
+
+function segment(part: string): string {
+  const encoded = encodeURIComponent(part);
+  // URL parsing resolves "." and ".." (also "%2E%2E") as dot segments; encoded once more they reach the
+  // server as an id that matches nothing instead of climbing to another path.
+  return /^\.{1,2}$/.test(encoded) ? encoded.replaceAll(".", "%252E") : encoded;
+}
