@@ -219,7 +219,7 @@ describe("ApiClient._read", () => {
   };
 
   it.each<[string, string, string]>([
-    ["an empty 2xx for a record", "", 'API answer had an unexpected shape: JsonShapeError: the answer is empty'],
+    ["an empty 2xx for a record", "", 'API answer had an unexpected shape: JsonShapeError: the value is empty'],
     ["a missing key", "{}", 'API answer had an unexpected shape: JsonShapeError: "id" is missing'],
     ["an unreadable date-time", '{"id":"a","at":"2025-03-01"}', 'API answer had an unexpected value: JsonValueError: "at" is not a date-time: "2025-03-01"'],
   ])("makes %s unreadable", async (_name, body, line) => {

@@ -66,7 +66,7 @@ describe("JsonObject getters", () => {
 describe("jsonList", () => {
   it("reads each object in order and refuses a non-list or a non-object element", () => {
     expect(jsonList([{ id: "a" }, { id: "b" }], (o) => o.string("id"))).toEqual(["a", "b"]);
-    expect(() => jsonList({ id: "a" }, (o) => o.string("id"))).toThrow("the answer should be a list");
+    expect(() => jsonList({ id: "a" }, (o) => o.string("id"))).toThrow("the value should be a list");
     expect(() => jsonList([{ id: "a" }, "b"], (o) => o.string("id"))).toThrow('"[1]" should be an object');
   });
 });

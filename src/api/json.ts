@@ -49,8 +49,8 @@ export class JsonObject {
   static of(value: unknown, path = ""): JsonObject {
     if (value instanceof JsonObject) return value;
     if (!isJsonRecord(value)) {
-      if (!path && value === undefined) throw new JsonShapeError("the answer is empty");
-      throw shapeError(path ? `"${path}"` : "the answer", "an object", value);
+      if (!path && value === undefined) throw new JsonShapeError("the value is empty");
+      throw shapeError(path ? `"${path}"` : "the value", "an object", value);
     }
     return new JsonObject(value, path);
   }
@@ -186,6 +186,6 @@ function readList<T>(items: readonly unknown[], fromJson: (json: JsonObject) => 
 
 /** An answer that must be a JSON list of objects, each read by `fromJson`. */
 export function jsonList<T>(value: unknown, fromJson: (json: JsonObject) => T): T[] {
-  if (!Array.isArray(value)) throw shapeError("the answer", "a list", value);
+  if (!Array.isArray(value)) throw shapeError("the value", "a list", value);
   return readList(value, fromJson, "");
 }
