@@ -13,6 +13,10 @@
 // code in a path goes through `apiPath`; a method name used twice fails at start-up. Each module's tests
 // sit beside it and use `testApi()` from fake_http_client.ts.
 import { ApiClientCore, type ApiClientOptions } from "./api_client_core";
+import { appVersionEndpoints } from "./endpoints/app_version";
+import { authEndpoints } from "./endpoints/auth";
+import { pushEndpoints } from "./endpoints/push";
+import { widgetEndpoints } from "./endpoints/widgets";
 
 export { ApiClientCore, answerTimeoutMs } from "./api_client_core";
 export type { ApiClientOptions, HttpMethod, SendOptions } from "./api_client_core";
@@ -37,4 +41,4 @@ function withEndpoints<Groups extends object[]>(
   return WithEndpoints as new (options: ApiClientOptions) => ApiClientCore & Merged<Groups>;
 }
 
-export class ApiClient extends withEndpoints() {}
+export class ApiClient extends withEndpoints(authEndpoints, appVersionEndpoints, pushEndpoints, widgetEndpoints) {}

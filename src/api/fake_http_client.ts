@@ -61,3 +61,14 @@ export function testApi(options: Partial<ApiClientOptions> = {}): { api: ApiClie
   });
   return { api, http };
 }
+
+/** What an endpoint test checks of a request: method, URL, bearer token and body text. */
+export function sent(request: HttpRequest): { method: string; url: string; authorization?: string; body?: string } {
+  const authorization = headerOf(request, "authorization");
+  return {
+    method: request.method,
+    url: request.url,
+    ...(authorization === undefined ? {} : { authorization }),
+    ...(request.body === undefined ? {} : { body: request.body }),
+  };
+}
