@@ -14,6 +14,11 @@ export function e2eBuildEnv({ insecure = false } = {}) {
     VITE_APP_VERSION: "1.0.0",
     VITE_APP_BUILD: "100",
     VITE_TEST_HOOKS: "1",
+    // Placeholders, so that push starts over the test build's fake messaging service.
+    VITE_FIREBASE_API_KEY: "e2e-api-key",
+    VITE_FIREBASE_APP_ID: "e2e-app-id",
+    VITE_FIREBASE_SENDER_ID: "e2e-sender-id",
+    VITE_FIREBASE_PROJECT_ID: "e2e-project-id",
     WEVRA_OUT_DIR: insecure ? E2E.insecureOutDir : E2E.outDir,
   };
 }
