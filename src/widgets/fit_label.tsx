@@ -1,0 +1,73 @@
+import { useContext, type CSSProperties } from "react";
+import Box from "@mui/material/Box";
+import { AppFonts } from "../theme";
+import { fitLabelLayout, splitInTwo } from "./fit_label_layout";
+import { TextMeasureContext, useFontsVersion, type FontSpec } from "./text_measure";
+import { useAvailableWidth } from "./use_available_width";
+
+export type FitLabelStyle = {
+  color?: string;
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: number;
+  letterSpacing?: number;
+  lineHeight?: number;
+};
+
+type Props = {
+  text: string;
+  style?: FitLabelStyle;
+  /** The smallest scale the whole text may take before characters are cut. */
+  shrink?: number;
+  allowTwoLines?: boolean;
+  textAlign?: CSSProperties["textAlign"];
+};
+
+const DEFAULT_FONT_SIZE = 14;
+
+/**
+ * A label that keeps to the width its parent allows: as it is when it fits, else split into two
+ * lines (when allowed) or one line scaled down to no less than `shrink`, else cut character by character.
+ */
+export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = false, textAlign = "start" }: Props) {
+  const measureText = useContext(TextMeasureContext);
+  const [ref, width] = useAvailableWidth<HTMLDivElement>();
+  useFontsVersion();
+  const font: FontSpec = {
+    fontSize: style.fontSize ?? DEFAULT_FONT_SIZE,
+    fontWeight: style.fontWeight ?? 400,
+    fontFamily: style.fontFamily ?? AppFonts.families.pretendard,
+    letterSpacing: style.letterSpacing ?? 0,
+  };
+  const layout = fitLabelLayout({
+    text,
+    fontSize: font.fontSize,
+    width,
+    shrink,
+    allowTwoLines,
+    measure: (line, fontSize) => measureText(line, { ...font, fontSize }),
+  });
+  // Rounded down (past float noise) so the browser's own rounding cannot push the text past the width.
+  const scaled = (value: number) => Math.floor(value * layout.scale * 100 + 1e-6) / 100;
+  return (
+    <Box ref={ref} sx={{ width: "100%", minWidth: 0, overflow: "hidden" }}>
+      <Box
+        sx={{
+          ...style,
+          fontFamily: font.fontFamily,
+          fontWeight: font.fontWeight,
+          fontSize: `${scaled(layout.fontSize)}px`,
+          letterSpacing: `${scaled(font.letterSpacing)}px`,
+          textAlign: layout.centred ? "center" : textAlign,
+          whiteSpace: "pre",
+          overflow: "hidden",
+          textOverflow: "clip",
+        }}
+      >
+        {layout.text}
+      </Box>
+    </Box>
+  );
+}
+
+FitLabel.splitInTwo = splitInTwo;

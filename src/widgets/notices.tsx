@@ -1,0 +1,79 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import type { SvgIconComponent } from "@mui/icons-material";
+import { AppColors, toCss } from "../theme";
+
+/** The frame of the error box; the same in both palettes. */
+export const ERROR_FRAME = 0xffe4b4af;
+
+type ErrorNoticeProps = { message: string; onRetry?: () => void };
+
+/** An inline error, announced when it appears; with onRetry, a "다시 시도" button beside it. */
+export function ErrorNotice({ message, onRetry }: ErrorNoticeProps) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: 1,
+        px: 2,
+        py: 1.5,
+        borderRadius: "12px",
+        bgcolor: toCss(AppColors.dangerSoft),
+        border: `1px solid ${toCss(ERROR_FRAME)}`,
+      }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, color: toCss(AppColors.danger), fontSize: 15, overflowWrap: "anywhere" }}>
+        {message}
+      </Box>
+      {onRetry && (
+        <Button
+          variant="text"
+          onClick={onRetry}
+          sx={{ flexShrink: 0, color: toCss(AppColors.danger), fontSize: 15, textTransform: "none" }}
+        >
+          다시 시도
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+type InfoNoticeProps = { text: string; icon: SvgIconComponent };
+
+export function InfoNotice({ text, icon: Icon }: InfoNoticeProps) {
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "flex-start",
+        gap: 1.5,
+        p: 2,
+        borderRadius: "14px",
+        bgcolor: toCss(AppColors.nightSoft),
+      }}
+    >
+      <Icon sx={{ fontSize: 20, color: toCss(AppColors.nightDeep), flexShrink: 0, mt: "1px" }} />
+      <Box sx={{ flex: 1, minWidth: 0, color: toCss(AppColors.ink), fontSize: 15, lineHeight: 1.45 }}>{text}</Box>
+    </Box>
+  );
+}
+
+type ReadingNoticeProps = { title: string; body: string };
+
+/** Shown while a slow server read runs (a roster photo); announced when it appears. */
+export function ReadingNotice({ title, body }: ReadingNoticeProps) {
+  return (
+    <Box
+      role="status"
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center", px: 3 }}
+    >
+      {/* The title says what is under way; the spinner adds nothing to read. */}
+      <CircularProgress aria-hidden />
+      <Box sx={{ fontSize: 17, fontWeight: 600, color: toCss(AppColors.ink) }}>{title}</Box>
+      <Box sx={{ fontSize: 15, lineHeight: 1.5, color: toCss(AppColors.muted) }}>{body}</Box>
+    </Box>
+  );
+}
