@@ -9,6 +9,7 @@ import type { Clipboard } from "../platform/system_services";
 import { AppColors, AppFonts, toCss } from "../theme";
 import { debugLog } from "../ui/debug_log";
 import type { CloseOverlay, NavigatorController } from "../ui/navigator";
+import { isSubmitKey } from "./submit_key";
 
 const NAME_MAX_LENGTH = 50;
 
@@ -44,8 +45,7 @@ function NameDialog({ title, message, initial, allowEmpty, hint, close }: NameDi
     if (canSave) close(name);
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // Enter that ends a Hangul composition only commits the syllable.
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (!isSubmitKey(event)) return;
     event.preventDefault();
     save();
   };

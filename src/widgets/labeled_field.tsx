@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import { AppColors, toCss } from "../theme";
 import { useListenable } from "../ui/use_listenable";
 import { FormChecksContext, type Validator } from "./form_checks";
+import { isSubmitKey } from "./submit_key";
 
 export type KeyboardType = "text" | "email" | "number" | "phone" | "url";
 /** What the keyboard's enter key does: "next" moves to the following field. */
@@ -58,8 +59,7 @@ export function LabeledField(props: Props) {
   const error = checks?.errorOf(fieldId) ?? null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // Enter that ends a Hangul composition only commits the syllable.
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    if (!isSubmitKey(event)) return;
     event.preventDefault();
     if (inputAction === "next") focusNextField(event.currentTarget);
     onSubmitted?.(event.currentTarget.value);

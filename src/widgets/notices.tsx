@@ -32,7 +32,7 @@ export function ErrorNotice({ message, onRetry }: ErrorNoticeProps) {
         <Button
           variant="text"
           onClick={onRetry}
-          sx={{ flexShrink: 0, color: toCss(AppColors.danger), fontSize: 15, textTransform: "none" }}
+          sx={{ flexShrink: 0, color: toCss(AppColors.night), fontSize: 15, textTransform: "none" }}
         >
           다시 시도
         </Button>
