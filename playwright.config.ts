@@ -1,4 +1,13 @@
+import { existsSync } from "node:fs";
+import { delimiter, join } from "node:path";
 import { defineConfig } from "@playwright/test";
+
+// Debian's Chromium from PATH (or CHROMIUM_PATH); a downloaded browser is never used.
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const dirs = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
+  return dirs.map((dir) => join(dir, "chromium")).find((path) => existsSync(path));
+}
 
 const appPort = 14443;
 const insecureAppPort = 14444;
@@ -20,7 +29,7 @@ export default defineConfig({
     timezoneId: "Asia/Seoul",
     viewport: { width: 400, height: 860 },
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: chromiumPath(),
       args: [
         "--disable-gpu",
         "--disable-quic",

@@ -2,5 +2,6 @@
 import type { ResourceModule } from "../resource";
 import { appVersionRoutes } from "./app_version";
 import { authRoutes } from "./auth";
+import { pushRoutes } from "./push";
 
-export const resourceModules: readonly ResourceModule[] = [authRoutes, appVersionRoutes];
+export const resourceModules: readonly ResourceModule[] = [authRoutes, appVersionRoutes, pushRoutes];

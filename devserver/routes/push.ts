@@ -1,0 +1,81 @@
+// Push devices and settings, and the home-screen widget token.
+import { randomBytes } from "node:crypto";
+import { HttpError, noContent, ok } from "../http_io";
+import { objectBody, textField } from "../input";
+import type { ResourceModule } from "../resource";
+import { defineShared, defineSlice } from "../slices";
+
+type Settings = { family: boolean; social: boolean; roster: boolean; shiftReminders: Record<string, number> };
+
+const settingsSlice = defineSlice<Settings>("push-settings", () => ({
+  family: true,
+  social: true,
+  roster: true,
+  shiftReminders: {},
+}));
+/** Device token → account id. */
+const devices = defineShared("push-devices", () => new Map<string, string>());
+/** Widget token → account id. */
+const widgetTokens = defineShared("widget-tokens", () => new Map<string, string>());
+
+// The stand-in never sends pushes, so it never delivers reminders itself.
+const DELIVERS = false;
+
+export const pushRoutes: ResourceModule = {
+  register(router) {
+    router.signed("GET", "/push-settings", ({ state, account }) =>
+      ok({ ...settingsSlice.of(state, account.id), delivers: DELIVERS }),
+    );
+
+    router.signed("PUT", "/push-settings", ({ state, account, body }) => {
+      const fields = objectBody(body);
+      const settings = settingsSlice.of(state, account.id);
+      for (const key of ["family", "social", "roster"] as const) {
+        if (key in fields) {
+          if (typeof fields[key] !== "boolean") throw new HttpError(400, `${key} must be a boolean`);
+          settings[key] = fields[key];
+        }
+      }
+      if ("shiftReminders" in fields) {
+        const minutes = objectBody(fields.shiftReminders);
+        if (!Object.values(minutes).every((m) => Number.isInteger(m) && (m as number) > 0)) {
+          throw new HttpError(400, "shiftReminders must map titles to minutes");
+        }
+        settings.shiftReminders = minutes as Record<string, number>;
+      }
+      return ok({ ...settings, delivers: DELIVERS });
+    });
+
+    router.signed("POST", "/push-devices", ({ state, account, body }) => {
+      const token = textField(objectBody(body), "token");
+      devices.of(state).set(token, account.id);
+      return ok({ delivers: DELIVERS });
+    });
+
+    router.open("POST", "/push-devices/revoke", ({ state, body }) => {
+      devices.of(state).delete(textField(objectBody(body), "token"));
+      return noContent();
+    });
+
+    router.signed("POST", "/widget-token", ({ state, account }) => {
+      const token = randomBytes(24).toString("base64url");
+      widgetTokens.of(state).set(token, account.id);
+      return ok({ token });
+    });
+
+    router.open("POST", "/widget-token/revoke", ({ state, body }) => {
+      widgetTokens.of(state).delete(textField(objectBody(body), "token"));
+      return noContent();
+    });
+  },
+};
+
+/** The account a widget token belongs to, for the widget feed. */
+export function accountForWidgetToken(state: Parameters<typeof widgetTokens.of>[0], token: string): string | null {
+  return widgetTokens.of(state).get(token) ?? null;
+}
+
+/** Whether a push device token is registered, for tests that check sign-out revoked it. */
+export function isPushDeviceRegistered(state: Parameters<typeof devices.of>[0], token: string): boolean {
+  return devices.of(state).has(token);
+}

@@ -1,0 +1,210 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { ApiClient } from "./api/api_client";
+import type { HttpClient } from "./api/http_client";
+import type { ShiftAlertController } from "./alerts/shift_alert_controller";
+import { AppScopeContext, type AppScope } from "./app_scope";
+import type { AppUpdateController } from "./app_update/app_update_controller";
+import type { HomeWidgetController } from "./home_widgets/home_widget_controller";
+import type { AppLifecycle, AppLinks, PlatformBrightness } from "./platform/system_services";
+import type { PushController } from "./push/push_controller";
+import type { PickPhoto } from "./roster/photo_picker";
+import { RootScreen } from "./root_screen";
+import type { SessionController } from "./session";
+import type { CalendarPeopleStore } from "./sharing/calendar_people";
+import { PendingInvite } from "./sharing/invite_links";
+import { AppColors, buildTheme, toCss } from "./theme";
+import { resolvePalette, type ThemeController } from "./theme_settings";
+import { debugLog } from "./ui/debug_log";
+import { NavigatorController } from "./ui/navigator";
+import { NavigatorView } from "./ui/navigator_view";
+import type { DeviceVoiceInput } from "./voice/device_voice_input";
+import { showUpdateSuggestion } from "./app_update/app_update";
+
+export type WevraAppProps = {
+  readonly links: AppLinks;
+  readonly update: AppUpdateController | null;
+  readonly httpClient: HttpClient;
+  readonly session: SessionController;
+  readonly pickPhoto: PickPhoto;
+  readonly alerts: ShiftAlertController;
+  readonly homeWidgets: HomeWidgetController;
+  readonly calendarPeople: CalendarPeopleStore;
+  readonly push: PushController;
+  readonly theme: ThemeController;
+  readonly voice: DeviceVoiceInput;
+  readonly apiBaseUrl: string;
+  readonly lifecycle: AppLifecycle;
+  readonly brightness: PlatformBrightness;
+  /** Hands the root's own objects to a test build's hook. */
+  readonly onReady?: (root: { api: ApiClient; navigator: NavigatorController }) => void;
+};
+
+function useOnce<T>(make: () => T): T {
+  const ref = useRef<{ value: T } | null>(null);
+  if (ref.current === null) ref.current = { value: make() };
+  return ref.current.value;
+}
+
+/** The application root: owns the API client and the pending invite, reacts to the session, theme and version policy. */
+export function WevraApp(props: WevraAppProps) {
+  const { session, update, theme, brightness, lifecycle, links, alerts, push, homeWidgets } = props;
+  const navigator = useOnce(() => new NavigatorController());
+  const pendingInvite = useOnce(() => new PendingInvite());
+  const api = useOnce(
+    () =>
+      new ApiClient({
+        httpClient: props.httpClient,
+        baseUrl: props.apiBaseUrl,
+        token: () => session.session?.accessToken ?? null,
+        onUnauthorized: () => void session.expire(),
+        defaultHeaders: update ? update.build.headers : new Map(),
+        onUpgradeRequired: update ? update.blockedByServer : undefined,
+        onMaintenance: update ? (message) => update.underMaintenance(message ?? null) : undefined,
+      }),
+  );
+  const [palette, setPalette] = useState(() => {
+    const initial = resolvePalette(theme.choice, brightness.current());
+    AppColors.setActive(initial);
+    return initial;
+  });
+  const paletteRef = useRef(palette);
+  const [, setUpdateRevision] = useState(0);
+
+  // Starting actions that must happen once per process, even if effects run twice.
+  const started = useRef(false);
+
+  useEffect(() => {
+    const switchAccount = async (id: string | null) => {
+      await alerts.useAccount(id);
+      if (id !== null) await push.useAccount(api, id);
+    };
+    const onSessionChanged = () => {
+      const id = session.session?.user.id ?? null;
+      if (id !== null || !session.expired) void switchAccount(id);
+      if (id === null && !session.expired) {
+        void homeWidgets.clear(api);
+        void push.signOut(api);
+      }
+      if (session.session === null) navigator.popToFirst();
+    };
+    session.addListener(onSessionChanged);
+    if (!started.current) {
+      started.current = true;
+      void switchAccount(session.session?.user.id ?? null);
+      if (update) void update.check(api);
+    }
+    return () => session.removeListener(onSessionChanged);
+  }, [session, alerts, push, homeWidgets, api, navigator, update]);
+
+  useEffect(() => {
+    const onThemeChanged = () => {
+      const next = resolvePalette(theme.choice, brightness.current());
+      if (next === paletteRef.current) return;
+      paletteRef.current = next;
+      // Active at once, so everything that re-renders from here on reads the new colours.
+      AppColors.setActive(next);
+      setPalette(next);
+    };
+    theme.addListener(onThemeChanged);
+    const brightnessSub = brightness.changes.listen(onThemeChanged);
+    return () => {
+      theme.removeListener(onThemeChanged);
+      brightnessSub.cancel();
+    };
+  }, [theme, brightness]);
+
+  useEffect(() => {
+    if (!update) return;
+    const onUpdateChanged = () => {
+      setUpdateRevision((r) => r + 1);
+      if (update.buildRefused || update.knownMaintenance !== null) navigator.popToFirst();
+      else if (update.shouldSuggest) void showUpdateSuggestion(navigator, update);
+    };
+    update.addListener(onUpdateChanged);
+    const resumeSub = lifecycle.resumes.listen(() => void update.check(api));
+    return () => {
+      update.removeListener(onUpdateChanged);
+      resumeSub.cancel();
+    };
+  }, [update, lifecycle, api, navigator]);
+
+  useEffect(() => {
+    let live = true;
+    const offer = (link: string) => pendingInvite.offerUri(link);
+    const logError = (error: unknown) => debugLog(`Could not read an app link: ${error}`);
+    links.initialLink().then((link) => live && link !== null && offer(link), logError);
+    const sub = links.links.listen(offer, logError);
+    return () => {
+      live = false;
+      sub.cancel();
+    };
+  }, [links, pendingInvite]);
+
+  const { onReady } = props;
+  useEffect(() => onReady?.({ api, navigator }), [onReady, api, navigator]);
+
+  // The status bar follows the palette: light icons on a dark app, dark icons on a light one.
+  useEffect(() => {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement("meta");
+      meta.name = "theme-color";
+      document.head.appendChild(meta);
+    }
+    meta.content = toCss(palette.paper);
+    document.documentElement.style.colorScheme = palette.brightness;
+  }, [palette]);
+
+  const muiTheme = useMemo(() => buildTheme(palette), [palette]);
+  const scope = useMemo<AppScope>(
+    () => ({
+      api,
+      session,
+      alerts,
+      pickPhoto: props.pickPhoto,
+      homeWidgets,
+      calendarPeople: props.calendarPeople,
+      push,
+      theme,
+      voice: props.voice,
+      pendingInvite,
+    }),
+    // Every member is fixed for the process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline />
+        <PhoneFrame>
+          <NavigatorView
+            controller={navigator}
+            firstRoute={<RootScreen session={session} update={update} api={api} />}
+          />
+        </PhoneFrame>
+      </ThemeProvider>
+    </AppScopeContext.Provider>
+  );
+}
+
+/** Fills a phone screen; on a wide screen the app keeps a phone's width, centred. */
+function PhoneFrame({ children }: { children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        height: "100dvh",
+        maxWidth: 480,
+        margin: "0 auto",
+        position: "relative",
+        overflow: "hidden",
+        background: toCss(AppColors.paper),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
