@@ -1,5 +1,6 @@
+import type { ReactElement } from "react";
 import { createRoot } from "react-dom/client";
-import { FetchHttpClient } from "./api/http_client";
+import { FetchHttpClient, type HttpClient } from "./api/http_client";
 import { LocalShiftNotifier } from "./alerts/local_shift_notifier";
 import { SecureAlertSettingsStore } from "./alerts/alert_settings_store";
 import { ShiftAlertController } from "./alerts/shift_alert_controller";
@@ -49,6 +50,11 @@ export async function main(): Promise<void> {
     return;
   }
 
+  root.render(await makeApp(platform, new FetchHttpClient(), hooks));
+}
+
+/** Start-up's steps after the configuration check: every long-lived object, once, in order. */
+export async function makeApp(platform: Platform, httpClient: HttpClient, hooks: TestHooks | null = null): Promise<ReactElement> {
   const session = new SessionController(new SecureSessionStore(platform.secureStore));
   await session.restore();
   const notifier = new LocalShiftNotifier(platform.notifications);
@@ -61,11 +67,10 @@ export async function main(): Promise<void> {
   const build = await AppBuild.read(platform.appInfo);
   const links = platform.links;
   const update = build ? new AppUpdateController(build) : null;
-  const httpClient = new FetchHttpClient();
   const voice = new DeviceVoiceInput(platform.speech);
   const homeWidgets = new HomeWidgetController(new DeviceWidgetStore(platform.widgets), apiBaseUrl);
 
-  root.render(
+  return (
     <WevraApp
       links={links}
       update={update}
@@ -82,6 +87,6 @@ export async function main(): Promise<void> {
       lifecycle={platform.lifecycle}
       brightness={platform.brightness}
       onReady={hooks?.install}
-    />,
+    />
   );
 }

@@ -143,7 +143,9 @@ export function WevraApp(props: WevraAppProps) {
   }, [links, pendingInvite]);
 
   const { onReady } = props;
-  useEffect(() => onReady?.({ api, navigator }), [onReady, api, navigator]);
+  useEffect(() => {
+    onReady?.({ api, navigator });
+  }, [onReady, api, navigator]);
 
   // The status bar follows the palette: light icons on a dark app, dark icons on a light one.
   useEffect(() => {
