@@ -54,7 +54,7 @@ export async function main(): Promise<void> {
 }
 
 /** Start-up's steps after the configuration check: every long-lived object, once, in order. */
-export async function makeApp(platform: Platform, httpClient: HttpClient, hooks: TestHooks | null = null): Promise<ReactElement> {
+export async function makeApp(platform: Platform, httpClient: HttpClient, hooks: TestHooks | null = null): Promise<ReactElement<WevraAppProps>> {
   const session = new SessionController(new SecureSessionStore(platform.secureStore));
   await session.restore();
   const notifier = new LocalShiftNotifier(platform.notifications);
