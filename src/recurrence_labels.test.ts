@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isoWeekdayLabel, recurrenceLabel, untilLabel, type RepeatRule } from "./recurrence_labels";
+import { Recurrence, type RecurrenceFreq } from "./api/models/recurrence";
+import { isoWeekdayLabel, recurrenceLabel, untilLabel } from "./recurrence_labels";
 
 function day(year: number, month: number, date: number, hour = 0): Date {
   const d = new Date(2000, 0, 1);
@@ -9,7 +10,9 @@ function day(year: number, month: number, date: number, hour = 0): Date {
 }
 
 const tuesday = day(2025, 3, 4, 9);
-const rule = (freq: RepeatRule["freq"], more: Partial<RepeatRule> = {}): RepeatRule => ({ freq, interval: 1, ...more });
+type RuleParts = { interval?: number; weekdays?: number[]; until?: Date };
+const rule = (freq: RecurrenceFreq, { interval = 1, weekdays, until }: RuleParts = {}) =>
+  new Recurrence(freq, interval, weekdays, until);
 
 describe("recurrenceLabel", () => {
   it.each([
@@ -18,7 +21,6 @@ describe("recurrenceLabel", () => {
     ["weekly on 7, 1 and 3", rule("weekly", { weekdays: [7, 1, 3] }), tuesday, "매주 월·수·일"],
     ["weekly sorted as numbers", rule("weekly", { weekdays: [6, 2] }), tuesday, "매주 화·토"],
     ["every 2 weeks without weekdays", rule("weekly", { interval: 2 }), tuesday, "2주마다 화"],
-    ["weekly with null weekdays", rule("weekly", { weekdays: null }), tuesday, "매주 화"],
     ["weekly with an empty list", rule("weekly", { weekdays: [] }), tuesday, "매주 화"],
     ["weekly without weekdays on a Sunday", rule("weekly"), day(2025, 3, 9), "매주 일"],
     ["monthly on the 31st", rule("monthly"), day(2025, 1, 31, 22), "매달 31일"],

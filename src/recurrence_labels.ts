@@ -1,14 +1,5 @@
+import type { Recurrence } from "./api/models/recurrence";
 import * as dates from "./dates";
-
-/** What the labels read of an event's repeat rule. */
-export interface RepeatRule {
-  readonly freq: "daily" | "weekly" | "monthly" | "yearly";
-  readonly interval: number;
-  /** ISO weekday numbers, 1 Monday to 7 Sunday; none means the weekday of the event's start. */
-  readonly weekdays?: readonly number[] | null;
-  /** The last day the rule may fall on; only its year, month and day count. */
-  readonly until?: Date | null;
-}
 
 /** "2025년 3월 5일". */
 export function untilLabel(date: Date): string {
@@ -22,7 +13,7 @@ export function isoWeekdayLabel(isoWeekday: number): string {
 
 const isoWeekday = (date: Date): number => dates.weekdayIndex(date) || 7;
 
-function weekdaysLabel(rule: RepeatRule, start: Date): string {
+function weekdaysLabel(rule: Recurrence, start: Date): string {
   const numbers = rule.weekdays?.length ? [...rule.weekdays] : [isoWeekday(start)];
   return numbers
     .sort((a, b) => a - b)
@@ -31,7 +22,7 @@ function weekdaysLabel(rule: RepeatRule, start: Date): string {
 }
 
 /** The Korean label of a repeat rule, such as "매주 월·수·일" or "매년 3월 5일, 2030년 3월 5일까지". */
-export function recurrenceLabel(rule: RepeatRule, start: Date): string {
+export function recurrenceLabel(rule: Recurrence, start: Date): string {
   const n = rule.interval;
   const every = (one: string, unit: string) => (n === 1 ? one : `${n}${unit}마다`);
   let label: string;
