@@ -1,5 +1,6 @@
 import { isJsonRecord, JsonObject } from "../api/json";
 import { ShareLevel } from "./share_level";
+import { displayName } from "./sharing_models";
 
 /** What a group is for; decides what new members show each other and the offered name. */
 export type GroupKind = "couple" | "family" | "work" | "friend" | "gathering";
@@ -84,10 +85,9 @@ export class GroupMemberInfo {
 
   static fromJson(json: unknown): GroupMemberInfo {
     const o = JsonObject.of(json);
-    const alias = o.optString("alias")?.trim();
     return new GroupMemberInfo(
       o.string("id"),
-      alias ? alias : o.string("nickname"),
+      displayName(o),
       o.bool("me"),
       o.bool("owner"),
       optLevel(o, "shows"),
