@@ -1,12 +1,11 @@
-import "@fontsource/pretendard/400.css";
-import "@fontsource/pretendard/700.css";
+// Pretendard's variable font with its Korean subsets, each loaded only when a page uses its glyphs.
+import "pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css";
 // The wordmark is the Latin "Wevra" only, so the Korean subsets of Hahmlet are not shipped.
 import "@fontsource/hahmlet/latin-600.css";
 import type { TypographyVariantsOptions } from "@mui/material/styles";
 import { AppColors, toCss } from "./app_colors";
 
-// Generic fallbacks: the Pretendard package carries Latin glyphs only, so Hangul falls through.
-const pretendard = '"Pretendard", sans-serif';
+const pretendard = '"Pretendard Variable", Pretendard, sans-serif';
 const hahmlet = '"Hahmlet", serif';
 
 /** A text style usable as MUI `sx`, a styled() object or a React `style`. */

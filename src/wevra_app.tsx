@@ -5,6 +5,7 @@ import { ApiClient } from "./api/api_client";
 import type { HttpClient } from "./api/http_client";
 import type { ShiftAlertController } from "./alerts/shift_alert_controller";
 import { AppScopeContext, type AppScope } from "./app_scope";
+import { DeviceServicesContext, type DeviceServices } from "./device_services";
 import type { AppUpdateController } from "./app_update/app_update_controller";
 import type { HomeWidgetController } from "./home_widgets/home_widget_controller";
 import type { AppLifecycle, AppLinks, PlatformBrightness } from "./platform/system_services";
@@ -37,6 +38,7 @@ export type WevraAppProps = {
   readonly apiBaseUrl: string;
   readonly lifecycle: AppLifecycle;
   readonly brightness: PlatformBrightness;
+  readonly device: DeviceServices;
   /** Hands the root's own objects to a test build's hook. */
   readonly onReady?: (root: { api: ApiClient; navigator: NavigatorController }) => void;
 };
@@ -180,15 +182,17 @@ export function WevraApp(props: WevraAppProps) {
 
   return (
     <AppScopeContext.Provider value={scope}>
-      <ThemeProvider theme={muiTheme}>
-        <CssBaseline />
-        <PhoneFrame>
-          <NavigatorView
-            controller={navigator}
-            firstRoute={<RootScreen session={session} update={update} api={api} />}
-          />
-        </PhoneFrame>
-      </ThemeProvider>
+      <DeviceServicesContext.Provider value={props.device}>
+        <ThemeProvider theme={muiTheme}>
+          <CssBaseline />
+          <PhoneFrame>
+            <NavigatorView
+              controller={navigator}
+              firstRoute={<RootScreen session={session} update={update} api={api} />}
+            />
+          </PhoneFrame>
+        </ThemeProvider>
+      </DeviceServicesContext.Provider>
     </AppScopeContext.Provider>
   );
 }

@@ -1,0 +1,18 @@
+import { createContext, useContext } from "react";
+import type { Clipboard, LicenseRegistry, ShareSheet, UrlOpener } from "./platform/system_services";
+
+/** Device services that screens use directly (copying, sharing, opening addresses, licences). */
+export type DeviceServices = {
+  readonly clipboard: Clipboard;
+  readonly share: ShareSheet;
+  readonly urls: UrlOpener;
+  readonly licenses: LicenseRegistry;
+};
+
+export const DeviceServicesContext = createContext<DeviceServices | null>(null);
+
+export function useDeviceServices(): DeviceServices {
+  const services = useContext(DeviceServicesContext);
+  if (services === null) throw new Error("useDeviceServices called outside the app");
+  return services;
+}
