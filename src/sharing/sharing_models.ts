@@ -122,7 +122,7 @@ export type DayStatus = { readonly kind: DayKind; readonly label: string };
 const daySeconds = 86_400;
 
 /** Whether the event marks the day from `d0` to `d1` (midnights). */
-function countsOn(event: SharedEvent, d0: Date, d1: Date): boolean {
+export function countsOn(event: SharedEvent, d0: Date, d1: Date): boolean {
   const start = event.startAt.getTime();
   const end = event.endAt.getTime();
   const overlaps = start < d1.getTime() && end > d0.getTime();
