@@ -13,9 +13,17 @@
 // code in a path goes through `apiPath`; a method name used twice fails at start-up. Each module's tests
 // sit beside it and use `testApi()` from fake_http_client.ts.
 import { ApiClientCore, type ApiClientOptions } from "./api_client_core";
+import { accountEndpoints } from "./endpoints/account";
 import { appVersionEndpoints } from "./endpoints/app_version";
 import { authEndpoints } from "./endpoints/auth";
+import { calendarEndpoints } from "./endpoints/calendars";
+import { eventEndpoints } from "./endpoints/events";
+import { legalEndpoints } from "./endpoints/legal";
 import { pushEndpoints } from "./endpoints/push";
+import { quickAddEndpoints } from "./endpoints/quick_add";
+import { rosterImportEndpoints } from "./endpoints/roster_imports";
+import { rosterSettingsEndpoints } from "./endpoints/roster_settings";
+import { teamRosterEndpoints } from "./endpoints/team_rosters";
 import { widgetEndpoints } from "./endpoints/widgets";
 
 export { ApiClientCore, answerTimeoutMs } from "./api_client_core";
@@ -41,4 +49,17 @@ function withEndpoints<Groups extends object[]>(
   return WithEndpoints as new (options: ApiClientOptions) => ApiClientCore & Merged<Groups>;
 }
 
-export class ApiClient extends withEndpoints(authEndpoints, appVersionEndpoints, pushEndpoints, widgetEndpoints) {}
+export class ApiClient extends withEndpoints(
+  authEndpoints,
+  appVersionEndpoints,
+  pushEndpoints,
+  widgetEndpoints,
+  eventEndpoints,
+  calendarEndpoints,
+  quickAddEndpoints,
+  legalEndpoints,
+  accountEndpoints,
+  rosterSettingsEndpoints,
+  rosterImportEndpoints,
+  teamRosterEndpoints,
+) {}
