@@ -32,7 +32,7 @@ test("a 401 to a signed request returns to the first route and shows the expiry 
   await serverSwitch(request, "expire-tokens", {});
   await page.evaluate(() => window.__wevraTest!.app.api.getPushSettings().catch(() => undefined));
 
-  await expect(page.getByTestId("welcome-screen")).toContainText("expired: true");
+  await expect(page.getByTestId("welcome-screen")).toContainText("로그인한 지 오래되어 다시 로그인해야 합니다.");
   await expect(page.getByText("a page above the shell")).toHaveCount(0);
   expect(await storedSession(page)).toBeNull();
 });

@@ -1,0 +1,173 @@
+import { useRef, useState, type FormEvent } from "react";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { ApiException } from "../api/api_exception";
+import { useAppScope } from "../app_scope";
+import type { Session } from "../session";
+import { AppColors, toCss } from "../theme";
+import { debugLog } from "../ui/debug_log";
+import { useMounted } from "../ui/mounted";
+import { useNavigator } from "../ui/navigator_context";
+import { ErrorNotice } from "../widgets/notices";
+import { FormChecks, FormChecksContext } from "../widgets/form_checks";
+import { LabeledField } from "../widgets/labeled_field";
+import { PasswordResetScreen } from "./account_screens";
+import { AgreementRow } from "./agreement_row";
+import { agreementRequired, authFailureText, emailError, nicknameError, passwordError } from "./auth_form_checks";
+import { BackAppBar } from "./back_app_bar";
+import { LegalScreen } from "./legal_screen";
+import type { LegalKind } from "./legal_kind";
+import { safeAreaPadding } from "./safe_area";
+import { wideTextButton } from "./text_button_style";
+
+/** Signing in to an account, or creating one. */
+export type AuthMode = "login" | "signUp";
+
+export const AuthMode = {
+  values: ["login", "signUp"] as readonly AuthMode[],
+};
+
+/** The e-mail and password form; a session from the server signs in and returns to the first route. */
+export function AuthScreen({ mode }: { mode: AuthMode }) {
+  const signingUp = mode === "signUp";
+  const { api, session } = useAppScope();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [checks] = useState(() => new FormChecks());
+  const [nickname, setNickname] = useState("");
+  const [email, setEmail] = useState("");
+  const [password, setPassword] = useState("");
+  const [busy, setBusy] = useState(false);
+  // Two presses can land before the disabled button renders; the ref lets only the first through.
+  const busyRef = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [agreed, setAgreed] = useState(false);
+
+  const setBusyBoth = (value: boolean) => {
+    busyRef.current = value;
+    setBusy(value);
+  };
+
+  const signInWith = async (received: Session) => {
+    try {
+      await session.signIn(received);
+    } catch (storeError) {
+      // The session is already held and announced, so the user is signed in for this run;
+      // staying on this page would leave it busy over the signed-in shell.
+      debugLog(`Could not store the session: ${storeError}`);
+    }
+    navigator.popToFirst();
+  };
+
+  const submit = async () => {
+    if (busyRef.current) return;
+    if (!checks.validate()) return;
+    if (signingUp && !agreed) {
+      setError(agreementRequired);
+      return;
+    }
+    setBusyBoth(true);
+    setError(null);
+    let received: Session;
+    try {
+      received = signingUp
+        ? await api.signUp(email.trim(), nickname.trim(), password)
+        : await api.login(email.trim(), password);
+    } catch (failure) {
+      if (!mounted()) return;
+      setBusyBoth(false);
+      if (!(failure instanceof ApiException)) throw failure;
+      setError(authFailureText(failure));
+      return;
+    }
+    await signInWith(received);
+  };
+
+  const onFormSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    void submit();
+  };
+
+  const onAgreedChange = (value: boolean) => {
+    setAgreed(value);
+    if (value) setError(null);
+  };
+
+  const openLegal = (kind: LegalKind) => void navigator.push(<LegalScreen kind={kind} />);
+
+  const submitLabel = busy ? (signingUp ? "가입하는 중…" : "로그인하는 중…") : signingUp ? "가입하기" : "로그인";
+
+  return (
+    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+      <BackAppBar />
+      <Box
+        component="form"
+        noValidate
+        onSubmit={onFormSubmit}
+        sx={{ ...safeAreaPadding({ top: 0, right: 24, bottom: 24, left: 24 }), pt: "8px", display: "flex", flexDirection: "column" }}
+      >
+        <Box component="h1" sx={{ m: 0, fontSize: 28, fontWeight: 600, color: toCss(AppColors.ink) }}>
+          {signingUp ? "가입하기" : "로그인"}
+        </Box>
+        {signingUp && (
+          <Box component="p" sx={{ m: 0, mt: "8px", fontSize: 16, color: toCss(AppColors.muted) }}>
+            가입하면 바로 근무표 사진을 올릴 수 있습니다.
+          </Box>
+        )}
+        <FormChecksContext.Provider value={checks}>
+          <Box sx={{ mt: "28px", display: "flex", flexDirection: "column", gap: "18px" }}>
+            {signingUp && (
+              <LabeledField
+                label="이름"
+                value={nickname}
+                onChange={setNickname}
+                hint="가족에게 보일 이름"
+                autofillHints="nickname"
+                inputAction="next"
+                validator={nicknameError}
+              />
+            )}
+            <LabeledField
+              label="이메일"
+              value={email}
+              onChange={setEmail}
+              keyboardType="email"
+              autofillHints="email"
+              inputAction="next"
+              validator={emailError}
+            />
+            <LabeledField
+              label="비밀번호"
+              value={password}
+              onChange={setPassword}
+              helpText={signingUp ? "8자 이상" : undefined}
+              obscure
+              autofillHints={signingUp ? "new-password" : "current-password"}
+              inputAction="done"
+              validator={(text) => passwordError(text, signingUp)}
+              onSubmitted={() => void submit()}
+            />
+          </Box>
+        </FormChecksContext.Provider>
+        {signingUp && <AgreementRow agreed={agreed} onChange={onAgreedChange} onOpenLegal={openLegal} />}
+        {error !== null && (
+          <Box sx={{ mt: "18px" }}>
+            <ErrorNotice message={error} />
+          </Box>
+        )}
+        <Button type="submit" variant="contained" disabled={busy} sx={{ mt: "28px" }}>
+          {submitLabel}
+        </Button>
+        {!signingUp && (
+          <Button
+            variant="text"
+            sx={wideTextButton}
+            onClick={() => void navigator.push(<PasswordResetScreen email={email.trim()} />)}
+          >
+            비밀번호를 잊으셨나요?
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
