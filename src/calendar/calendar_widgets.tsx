@@ -1,0 +1,133 @@
+// Small drawing pieces shared by the screens that show people, plans and groups.
+import { useContext } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { AppColors, AppFonts, toCss, type Color } from "../theme";
+import { FitLabel } from "../widgets/fit_label";
+import { TextMeasureContext, useFontsVersion } from "../widgets/text_measure";
+import { DashedBorderPainter } from "./dashed_border";
+
+export { personColor } from "./person_colors";
+export { DashedBorderPainter } from "./dashed_border";
+
+// Rounded down to a hundredth (past float noise), so the browser cannot round the text wider.
+const hundredths = (value: number) => Math.floor(value * 100 + 1e-6) / 100;
+
+type PersonDotProps = { color: Color; hollow: boolean; size: number };
+
+/** A person's mark; hollow for what is not settled yet, such as a plan still waiting for answers. */
+export function PersonDot({ color, hollow, size }: PersonDotProps) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        boxSizing: "border-box",
+        borderRadius: "50%",
+        bgcolor: hollow ? "transparent" : toCss(color),
+        border: hollow ? `1.4px solid ${toCss(color)}` : "none",
+      }}
+    />
+  );
+}
+
+type NameAvatarProps = { text: string; color: Color; size: number };
+
+/** A short name in a filled circle, shrunk as a whole when it is wider than the circle allows. */
+export function NameAvatar({ text, color, size }: NameAvatarProps) {
+  const measureText = useContext(TextMeasureContext);
+  useFontsVersion();
+  const font = { fontSize: size * 0.38, fontWeight: 800, fontFamily: AppFonts.families.pretendard, letterSpacing: 0 };
+  const room = size - 6;
+  const width = measureText(text, font);
+  const fontSize = width > room ? (font.fontSize * room) / width : font.fontSize;
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: "50%",
+        bgcolor: toCss(color),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+      }}
+    >
+      <Box
+        component="span"
+        sx={{
+          color: toCss(AppColors.on(color)),
+          fontFamily: font.fontFamily,
+          fontWeight: font.fontWeight,
+          fontSize: `${hundredths(fontSize)}px`,
+          lineHeight: 1,
+          whiteSpace: "nowrap",
+        }}
+      >
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+type WaitingPlanChipProps = { label: string; color: Color; compact: boolean; allowTwoLines: boolean };
+
+/** A plan that waits for acceptance: its label inside a dashed outline only. */
+export function WaitingPlanChip({ label, color, compact, allowTwoLines }: WaitingPlanChipProps) {
+  return (
+    <Box
+      role="img"
+      aria-label={`${label}, 수락 기다리는 중`}
+      sx={{ position: "relative", minWidth: 0, px: compact ? "3px" : "10px", py: compact ? "2px" : "5px" }}
+    >
+      <DashedBorderPainter color={color} radius={compact ? 5 : 8} />
+      <FitLabel
+        text={label}
+        style={{
+          color: toCss(color),
+          fontFamily: AppFonts.families.pretendard,
+          fontSize: compact ? 11.5 : 14,
+          fontWeight: 700,
+          lineHeight: compact ? 1.2 : 1.3,
+        }}
+        shrink={0.78}
+        allowTwoLines={allowTwoLines}
+        textAlign="center"
+      />
+    </Box>
+  );
+}
+
+type GroupTabProps = { label: string; selected: boolean; onTap: () => void; semanticLabel?: string };
+
+/** A pill that picks one of several groups or people; announced as one button pressed while chosen. */
+export function GroupTab({ label, selected, onTap, semanticLabel }: GroupTabProps) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={semanticLabel ?? label}
+      aria-pressed={selected}
+      sx={{
+        minWidth: 52,
+        minHeight: 38,
+        px: "14px",
+        borderRadius: "19px",
+        overflow: "hidden",
+        flexShrink: 0,
+        bgcolor: toCss(selected ? AppColors.ink : AppColors.sheet),
+        color: toCss(selected ? AppColors.paper : AppColors.muted),
+        fontFamily: AppFonts.families.pretendard,
+        fontSize: 14,
+        fontWeight: selected ? 700 : 600,
+        textAlign: "center",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
