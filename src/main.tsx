@@ -66,7 +66,7 @@ export async function makeApp(platform: Platform, httpClient: HttpClient, hooks:
   await theme.load();
   const build = await AppBuild.read(platform.appInfo);
   const links = platform.links;
-  const update = build ? new AppUpdateController(build) : null;
+  const update = build ? new AppUpdateController(build, platform.urls) : null;
   const voice = new DeviceVoiceInput(platform.speech);
   const homeWidgets = new HomeWidgetController(new DeviceWidgetStore(platform.widgets), apiBaseUrl);
 
@@ -86,7 +86,13 @@ export async function makeApp(platform: Platform, httpClient: HttpClient, hooks:
       apiBaseUrl={apiBaseUrl}
       lifecycle={platform.lifecycle}
       brightness={platform.brightness}
-      device={{ clipboard: platform.clipboard, share: platform.share, urls: platform.urls, licenses: platform.licenses }}
+      device={{
+        clipboard: platform.clipboard,
+        share: platform.share,
+        urls: platform.urls,
+        licenses: platform.licenses,
+        lifecycle: platform.lifecycle,
+      }}
       onReady={hooks?.install}
     />
   );

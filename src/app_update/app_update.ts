@@ -1,7 +1,14 @@
-// Stands in until the optional-update dialog is built.
+import { createElement } from "react";
 import type { NavigatorController } from "../ui/navigator";
 import type { AppUpdateController } from "./app_update_controller";
+import { UpdateSuggestionDialog } from "./update_suggestion_dialog";
 
-export async function showUpdateSuggestion(_navigator: NavigatorController, controller: AppUpdateController): Promise<void> {
+/** The optional-update dialog, offered at most once per run whatever the user does. */
+export async function showUpdateSuggestion(navigator: NavigatorController, controller: AppUpdateController): Promise<void> {
   controller.suggestionShown();
+  const policy = controller.policy;
+  if (policy === null) return;
+  const accepted = await navigator.showDialog<boolean>((close) => createElement(UpdateSuggestionDialog, { policy, close }));
+  // Whether it opened is not shown: the dialog is gone and the app goes on as before.
+  if (accepted === true) await controller.openUpdate();
 }
