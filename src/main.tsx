@@ -86,13 +86,7 @@ export async function makeApp(platform: Platform, httpClient: HttpClient, hooks:
       apiBaseUrl={apiBaseUrl}
       lifecycle={platform.lifecycle}
       brightness={platform.brightness}
-      device={{
-        clipboard: platform.clipboard,
-        share: platform.share,
-        urls: platform.urls,
-        licenses: platform.licenses,
-        lifecycle: platform.lifecycle,
-      }}
+      device={{ clipboard: platform.clipboard, share: platform.share, urls: platform.urls, licenses: platform.licenses }}
       onReady={hooks?.install}
     />
   );
