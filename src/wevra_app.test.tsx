@@ -1,0 +1,144 @@
+import { cloneElement } from "react";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { fakeHttpResponse } from "./api/fake_http_client";
+import type { HttpClient, HttpRequest, HttpResponse } from "./api/http_client";
+import { makeApp } from "./main";
+import { createFakePlatform, type FakePlatform } from "./platform/fakes";
+import { AppColors, AppPalette } from "./theme";
+import type { NavigatorController } from "./ui/navigator";
+
+const expiryNotice = "로그인한 지 오래되어 다시 로그인해야 합니다.";
+const demo = { accessToken: "token-1", user: { id: "u1", email: "demo@wevra.kr", nickname: "데모" } };
+
+/** Answers by method and path; whatever is not listed is a 404. */
+class RoutedHttp implements HttpClient {
+  readonly requests: HttpRequest[] = [];
+  constructor(private readonly routes: Record<string, (request: HttpRequest) => HttpResponse>) {}
+
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    const path = new URL(request.url).pathname.replace(/^\/api/, "");
+    const route = this.routes[`${request.method} ${path}`];
+    return route ? route(request) : fakeHttpResponse(404, { message: "Not found" });
+  }
+
+  sentTo(method: string, path: string): HttpRequest[] {
+    return this.requests.filter((r) => r.method === method && new URL(r.url).pathname.endsWith(path));
+  }
+}
+
+const policy = { minBuild: 0, latestBuild: 0, latestVersion: "1.0.0", updateUrl: null, updateMessage: null, maintenance: null };
+
+function server(overrides: Record<string, (request: HttpRequest) => HttpResponse> = {}) {
+  return new RoutedHttp({
+    "GET /app-version": () => fakeHttpResponse(200, policy),
+    "GET /push-settings": () => fakeHttpResponse(200, { family: true, social: true, roster: true, delivers: false }),
+    "POST /push-devices/revoke": () => fakeHttpResponse(204),
+    "POST /widget-token/revoke": () => fakeHttpResponse(204),
+    ...overrides,
+  });
+}
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+});
+
+async function start(http: RoutedHttp) {
+  const app = await makeApp(platform, http);
+  let handles: { navigator: NavigatorController } | null = null;
+  render(
+    cloneElement(app, {
+      onReady: (root) => {
+        handles = root;
+      },
+    }),
+  );
+  await waitFor(() => expect(handles).not.toBeNull());
+  return { navigator: handles!.navigator, session: app.props.session, alerts: app.props.alerts, theme: app.props.theme };
+}
+
+describe("WevraApp", () => {
+  it("starts signed out on the welcome screen without touching reminders or push", async () => {
+    const http = server();
+    await start(http);
+    expect(await screen.findByTestId("welcome-screen")).not.toHaveTextContent(expiryNotice);
+    await waitFor(() => expect(http.sentTo("GET", "/app-version")).toHaveLength(1));
+    expect(http.sentTo("GET", "/push-settings")).toHaveLength(0);
+  });
+
+  it("starts a stored session in its shell and switches reminders and push to the user", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    const http = server();
+    const { alerts } = await start(http);
+    expect(await screen.findByTestId("home-shell")).toBeInTheDocument();
+    await waitFor(() => expect(alerts.accountId).toBe("u1"));
+    await waitFor(() => expect(http.sentTo("GET", "/push-settings")).toHaveLength(1));
+  });
+
+  it("on sign-out returns to the first route, blanks the widgets and forgets the account", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    const { navigator, session, alerts } = await start(server());
+    await waitFor(() => expect(alerts.accountId).toBe("u1"));
+    void navigator.push(<p>a page above</p>);
+    expect(await screen.findByText("a page above")).toBeInTheDocument();
+
+    await act(() => session.signOut());
+
+    expect(await screen.findByTestId("welcome-screen")).not.toHaveTextContent(expiryNotice);
+    expect(screen.queryByText("a page above")).not.toBeInTheDocument();
+    await waitFor(() => expect(alerts.accountId).toBeNull());
+    await waitFor(() => expect(platform.widgets.data.get("wevra_feed")).toBe('{"signedIn":false,"sources":[]}'));
+    expect(await platform.secureStore.read("wevra.session")).toBeNull();
+  });
+
+  it("on a 401 shows the expiry notice and leaves reminders and widgets as they were", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    const http = server({ "GET /push-settings": () => fakeHttpResponse(401, { message: "Unauthorized" }) });
+    const { alerts } = await start(http);
+
+    expect(await screen.findByTestId("welcome-screen")).toHaveTextContent(expiryNotice);
+    expect(alerts.accountId).toBe("u1");
+    expect(platform.widgets.data.has("wevra_feed")).toBe(false);
+    expect(await platform.secureStore.read("wevra.session")).toBeNull();
+  });
+
+  it("follows the platform's brightness only while the choice is system", async () => {
+    platform.brightness.set("light");
+    const { theme } = await start(server());
+    await screen.findByTestId("welcome-screen");
+    expect(AppColors.palette).toBe(AppPalette.light);
+
+    act(() => platform.brightness.set("dark"));
+    await waitFor(() => expect(AppColors.palette).toBe(AppPalette.dark));
+
+    await act(() => theme.choose("light"));
+    expect(AppColors.palette).toBe(AppPalette.light);
+    act(() => platform.brightness.set("light"));
+    act(() => platform.brightness.set("dark"));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AppColors.palette).toBe(AppPalette.light);
+  });
+
+  it("shows the update-required screen over any page after a 426", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    // A server that refuses the build refuses the version check too.
+    const refuse = () => fakeHttpResponse(426, {});
+    const { navigator } = await start(server({ "GET /push-settings": refuse, "GET /app-version": refuse }));
+    expect(await screen.findByTestId("update-required-screen")).toBeInTheDocument();
+    expect(navigator.routes).toHaveLength(0);
+  });
+
+  it("has no version screens and sends no app headers when the build number is not an integer", async () => {
+    platform.appInfo.buildNumber = "1.2";
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    const http = server({ "GET /push-settings": () => fakeHttpResponse(426, {}) });
+    await start(http);
+    await waitFor(() => expect(http.sentTo("GET", "/push-settings")).toHaveLength(1));
+    expect(screen.getByTestId("home-shell")).toBeInTheDocument();
+    expect(http.sentTo("GET", "/app-version")).toHaveLength(0);
+    expect(http.requests.every((r) => r.headers.every(([name]) => !name.toLowerCase().startsWith("x-app-")))).toBe(true);
+  });
+});
