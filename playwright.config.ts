@@ -9,9 +9,12 @@ function chromiumPath(): string | undefined {
   return dirs.map((dir) => join(dir, "chromium")).find((path) => existsSync(path));
 }
 
-const appPort = 14443;
-const insecureAppPort = 14444;
-const devserverPort = 18787;
+// scripts/e2e.mjs sets these (and builds into those folders); the defaults are its own.
+const appPort = Number(process.env.WEVRA_E2E_APP_PORT ?? 14443);
+const insecureAppPort = Number(process.env.WEVRA_E2E_INSECURE_APP_PORT ?? 14444);
+const devserverPort = Number(process.env.WEVRA_E2E_DEVSERVER_PORT ?? 18787);
+const outDir = process.env.WEVRA_E2E_OUT_DIR ?? "dist-e2e-0";
+const insecureOutDir = process.env.WEVRA_E2E_INSECURE_OUT_DIR ?? "dist-e2e-insecure-0";
 
 export default defineConfig({
   testDir: "e2e",
@@ -49,8 +52,8 @@ export default defineConfig({
       timeout: 60_000,
     },
     ...[
-      [appPort, "dist-e2e"],
-      [insecureAppPort, "dist-e2e-insecure"],
+      [appPort, outDir],
+      [insecureAppPort, insecureOutDir],
     ].map(([port, outDir]) => ({
       command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
       env: { WEVRA_DEVSERVER_PORT: String(devserverPort) },

@@ -1,8 +1,8 @@
 // Small steps the browser tests are told in: the stand-in's switches, a signed-in start, the test hook.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 
-export const DEVSERVER = "http://127.0.0.1:18787";
-export const INSECURE_APP = "https://127.0.0.1:14444";
+export const DEVSERVER = `http://127.0.0.1:${process.env.WEVRA_E2E_DEVSERVER_PORT ?? 18787}`;
+export const INSECURE_APP = `https://127.0.0.1:${process.env.WEVRA_E2E_INSECURE_APP_PORT ?? 14444}`;
 export const DEMO = { email: "demo@wevra.kr", password: "wevra-demo-2026", nickname: "데모" };
 
 export type StoredSession = { accessToken: string; user: { id: string; email: string; nickname: string } };

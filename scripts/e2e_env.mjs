@@ -1,11 +1,24 @@
 // Ports and build settings shared by the browser-test builds and their servers.
+// WEVRA_E2E_PORT_OFFSET moves every port (and the build folders), so two runs on one machine don't collide.
+const offset = Number(process.env.WEVRA_E2E_PORT_OFFSET ?? 0) || 0;
 export const E2E = {
-  devserverPort: 18787,
-  appPort: 14443,
-  insecureAppPort: 14444,
-  outDir: "dist-e2e",
-  insecureOutDir: "dist-e2e-insecure",
+  devserverPort: 18787 + offset,
+  appPort: 14443 + offset,
+  insecureAppPort: 14444 + offset,
+  outDir: `dist-e2e-${offset}`,
+  insecureOutDir: `dist-e2e-insecure-${offset}`,
 };
+
+/** What Playwright's config and the tests read to find the servers. */
+export function e2ePortEnv() {
+  return {
+    WEVRA_E2E_DEVSERVER_PORT: String(E2E.devserverPort),
+    WEVRA_E2E_APP_PORT: String(E2E.appPort),
+    WEVRA_E2E_INSECURE_APP_PORT: String(E2E.insecureAppPort),
+    WEVRA_E2E_OUT_DIR: E2E.outDir,
+    WEVRA_E2E_INSECURE_OUT_DIR: E2E.insecureOutDir,
+  };
+}
 
 export function e2eBuildEnv({ insecure = false } = {}) {
   const port = insecure ? E2E.insecureAppPort : E2E.appPort;
