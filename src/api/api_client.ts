@@ -14,11 +14,19 @@
 // sit beside it and use `testApi()` from fake_http_client.ts.
 import { ApiClientCore, type ApiClientOptions } from "./api_client_core";
 import { accountEndpoints } from "./endpoints/account";
+import { anniversaryEndpoints } from "./endpoints/anniversaries";
 import { appVersionEndpoints } from "./endpoints/app_version";
+import { assistantEndpoints } from "./endpoints/assistant";
 import { authEndpoints } from "./endpoints/auth";
+import { calendarFeedEndpoints } from "./endpoints/calendar_feed";
 import { calendarEndpoints } from "./endpoints/calendars";
+import { connectionEndpoints } from "./endpoints/connections";
 import { eventEndpoints } from "./endpoints/events";
+import { externalCalendarEndpoints } from "./endpoints/external_calendars";
+import { groupEndpoints } from "./endpoints/groups";
+import { inviteEndpoints } from "./endpoints/invites";
 import { legalEndpoints } from "./endpoints/legal";
+import { planEndpoints } from "./endpoints/plans";
 import { pushEndpoints } from "./endpoints/push";
 import { quickAddEndpoints } from "./endpoints/quick_add";
 import { rosterImportEndpoints } from "./endpoints/roster_imports";
@@ -62,4 +70,12 @@ export class ApiClient extends withEndpoints(
   rosterSettingsEndpoints,
   rosterImportEndpoints,
   teamRosterEndpoints,
+  connectionEndpoints,
+  inviteEndpoints,
+  groupEndpoints,
+  planEndpoints,
+  anniversaryEndpoints,
+  assistantEndpoints,
+  externalCalendarEndpoints,
+  calendarFeedEndpoints,
 ) {}
