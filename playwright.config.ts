@@ -24,7 +24,10 @@ export default defineConfig({
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  reporter: process.env.CI ? "line" : "list",
+  reporter: [
+    [process.env.CI ? "line" : "list"],
+    ...(process.env.WEVRA_E2E_JSON_REPORT ? [["json", { outputFile: process.env.WEVRA_E2E_JSON_REPORT }] as const] : []),
+  ],
   use: {
     baseURL: `https://127.0.0.1:${appPort}`,
     ignoreHTTPSErrors: true,

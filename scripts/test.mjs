@@ -1,4 +1,5 @@
 // Every check in order: types, lint, unit and component tests, then the browser tests.
+import { readFileSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
 import { runOrExit } from "./run.mjs";
 
@@ -8,5 +9,16 @@ if (!findChromium()) {
 }
 await runOrExit("Type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 await runOrExit("Lint", "npx", ["eslint", "."]);
-await runOrExit("Unit tests", "npx", ["vitest", "run"], { env: { TZ: "Asia/Seoul" } });
-await runOrExit("Browser tests", "node", ["scripts/e2e.mjs"]);
+const unitReport = "reports/vitest.json";
+const e2eReport = "reports/e2e.json";
+await runOrExit("Unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`], {
+  env: { TZ: "Asia/Seoul" },
+});
+await runOrExit("Browser tests", "node", ["scripts/e2e.mjs"], { env: { WEVRA_E2E_JSON_REPORT: e2eReport } });
+
+// One closing line for the whole run.
+const unit = JSON.parse(readFileSync(unitReport, "utf8"));
+const e2e = JSON.parse(readFileSync(e2eReport, "utf8")).stats;
+const passed = unit.numPassedTests + e2e.expected + e2e.flaky;
+const failed = unit.numFailedTests + e2e.unexpected;
+console.log(`\nTests: ${passed} passed, ${failed} failed`);
