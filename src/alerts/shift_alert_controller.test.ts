@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { ApiClient } from "../api/api_client";
 import { ApiException } from "../api/api_exception";
 import { FakeLocalNotifications, MemorySecureStore } from "../platform/fakes";
 import { AlertSettings } from "./alert_settings";
@@ -150,16 +149,6 @@ describe("ShiftAlertController.resync", () => {
     await alerts.resync(api);
     expect(plugin.pending).toEqual([]);
     expect(api.listEvents).toHaveBeenCalledTimes(1);
-  });
-
-  it("keeps what is pending when the client lists no events", async () => {
-    const { plugin, store, alerts, api } = setUp();
-    store.values.set("wevra.shift-alerts.u1", '{"주간":60}');
-    await alerts.useAccount("u1");
-    await alerts.resync(api);
-    await alerts.resync({} as ApiClient);
-    expect(plugin.pending).toHaveLength(1);
-    expect(debug).toHaveBeenCalledWith("Could not resync shift alerts: the client lists no events");
   });
 
   it("does nothing without an account", async () => {

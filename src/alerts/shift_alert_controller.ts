@@ -1,4 +1,3 @@
-import type { ApiClient } from "../api/api_client";
 import { ApiException } from "../api/api_exception";
 import { debugLog } from "../ui/debug_log";
 import { Listenable } from "../ui/listenable";
@@ -10,11 +9,6 @@ import { planAlerts, type PlannedAlert, type RemindableEvent } from "./shift_ale
 /** The one server call re-planning needs. */
 export interface ReminderEventSource {
   listEvents(from: Date, to: Date): Promise<readonly RemindableEvent[]>;
-}
-
-// The client lists events once the event endpoints are part of it; until then re-planning keeps what is scheduled.
-function eventSource(api: ApiClient | ReminderEventSource): ReminderEventSource | null {
-  return "listEvents" in api && typeof api.listEvents === "function" ? api : null;
 }
 
 const horizonMs = 62 * 24 * 60 * 60 * 1000;
@@ -62,22 +56,17 @@ export class ShiftAlertController extends Listenable {
   }
 
   /** Never fails on a server failure: the reminders already pending stay. */
-  async resync(api: ApiClient | ReminderEventSource): Promise<void> {
+  async resync(api: ReminderEventSource): Promise<void> {
     if (this._accountId === null) return;
     if (this.serverReminders) {
       await this._replace([]);
-      return;
-    }
-    const source = eventSource(api);
-    if (source === null) {
-      debugLog("Could not resync shift alerts: the client lists no events");
       return;
     }
     const now = new Date();
     const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     let events: readonly RemindableEvent[];
     try {
-      events = await source.listEvents(startOfToday, new Date(now.getTime() + horizonMs));
+      events = await api.listEvents(startOfToday, new Date(now.getTime() + horizonMs));
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       debugLog("Could not resync shift alerts: " + String(error));
@@ -87,7 +76,7 @@ export class ShiftAlertController extends Listenable {
   }
 
   /** False, changing nothing, when signed out or when the permission asked for is refused. */
-  async setMinutes(title: string, minutes: number | null, api: ApiClient | ReminderEventSource): Promise<boolean> {
+  async setMinutes(title: string, minutes: number | null, api: ReminderEventSource): Promise<boolean> {
     const accountId = this._accountId;
     if (accountId === null) return false;
     if (minutes !== null && !(await this._notifier.requestPermission())) return false;
