@@ -8,3 +8,19 @@ export function PasswordResetScreen({ email }: { email?: string }) {
     </main>
   );
 }
+
+export function ChangePasswordScreen() {
+  return (
+    <main data-testid="change-password-screen">
+      <h1>ChangePasswordScreen</h1>
+    </main>
+  );
+}
+
+export function DeleteAccountScreen() {
+  return (
+    <main data-testid="delete-account-screen">
+      <h1>DeleteAccountScreen</h1>
+    </main>
+  );
+}
