@@ -1,0 +1,71 @@
+import { useCallback, useState } from "react";
+import Box from "@mui/material/Box";
+import { ApiException } from "../api/api_exception";
+import { useAppScope } from "../app_scope";
+import { RegisteredRostersSection } from "../roster/registered_rosters_section";
+import { ShiftRulesSection } from "../roster/shift_rules_section";
+import { AppFonts } from "../theme";
+import { debugLog } from "../ui/debug_log";
+import { useMounted } from "../ui/mounted";
+import { safeAreaPadding } from "./safe_area";
+import { AccountSection } from "./settings/account_section";
+import { ProfileSection } from "./settings/profile_section";
+import { PushSection } from "./settings/push_section";
+import { ReminderSection } from "./settings/reminder_section";
+import { SentRostersSection } from "./settings/sent_rosters_section";
+import { shiftTitlesOf } from "./settings/settings_texts";
+import { ThemeSection } from "./settings/theme_section";
+import { useOnActivated } from "./settings/use_on_activated";
+import { WidgetSection } from "./settings/widget_section";
+
+type Props = {
+  /** This is the shown tab; each switch to it loads again. */
+  active: boolean;
+  /** Something changed that other tabs show. */
+  onChanged: () => void;
+};
+
+/** The settings tab: one scrolling page of the account, display, reminders, push, widgets, rosters and account links. */
+export function SettingsScreen({ active, onChanged }: Props) {
+  const { api } = useAppScope();
+  const mounted = useMounted();
+  const [shiftTitles, setShiftTitles] = useState<readonly string[] | null>(null);
+
+  const loadShiftTitles = useCallback(async () => {
+    try {
+      const settings = await api.getShiftSettings();
+      if (mounted()) setShiftTitles(shiftTitlesOf(settings));
+    } catch (error) {
+      if (!(error instanceof ApiException)) throw error;
+      debugLog("Could not load shift titles: " + String(error));
+      // The empty-state card rather than an endless loading line.
+      if (mounted()) setShiftTitles((titles) => titles ?? []);
+    }
+  }, [api, mounted]);
+
+  useOnActivated(active, () => void loadShiftTitles());
+
+  const onRulesChanged = useCallback(async () => {
+    await loadShiftTitles();
+    onChanged();
+  }, [loadShiftTitles, onChanged]);
+
+  return (
+    <Box sx={{ ...safeAreaPadding({ top: 20, right: 20, bottom: 24, left: 20 }) }}>
+      <Box component="h1" sx={{ ...AppFonts.display(30), m: 0, mb: 2 }}>
+        설정
+      </Box>
+      <ProfileSection />
+      <ThemeSection />
+      <ReminderSection shiftTitles={shiftTitles} />
+      <PushSection />
+      <WidgetSection active={active} />
+      <Box sx={{ mt: 4 }}>
+        <ShiftRulesSection active={active} onChanged={() => void onRulesChanged()} />
+        <RegisteredRostersSection active={active} onChanged={onChanged} />
+      </Box>
+      <SentRostersSection active={active} />
+      <AccountSection />
+    </Box>
+  );
+}
