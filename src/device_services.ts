@@ -1,12 +1,13 @@
 import { createContext, useContext } from "react";
-import type { Clipboard, LicenseRegistry, ShareSheet, UrlOpener } from "./platform/system_services";
+import type { AppLifecycle, Clipboard, LicenseRegistry, ShareSheet, UrlOpener } from "./platform/system_services";
 
-/** Device services that screens use directly (copying, sharing, opening addresses, licences). */
+/** Device services that screens use directly (copying, sharing, opening addresses, licences, app resumes). */
 export type DeviceServices = {
   readonly clipboard: Clipboard;
   readonly share: ShareSheet;
   readonly urls: UrlOpener;
   readonly licenses: LicenseRegistry;
+  readonly lifecycle: AppLifecycle;
 };
 
 export const DeviceServicesContext = createContext<DeviceServices | null>(null);

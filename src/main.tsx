@@ -86,7 +86,13 @@ export async function makeApp(platform: Platform, httpClient: HttpClient, hooks:
       apiBaseUrl={apiBaseUrl}
       lifecycle={platform.lifecycle}
       brightness={platform.brightness}
-      device={{ clipboard: platform.clipboard, share: platform.share, urls: platform.urls, licenses: platform.licenses }}
+      device={{
+        clipboard: platform.clipboard,
+        share: platform.share,
+        urls: platform.urls,
+        licenses: platform.licenses,
+        lifecycle: platform.lifecycle,
+      }}
       onReady={hooks?.install}
     />
   );

@@ -20,5 +20,5 @@ export function RootScreen({ session, update, api }: Props) {
   const signedIn = session.session;
   if (signedIn === null) return <WelcomeScreen expired={session.expired} />;
   // Keyed by user, so another user gets a fresh shell and the same user keeps theirs.
-  return <HomeShell key={signedIn.user.id} userId={signedIn.user.id} />;
+  return <HomeShell key={signedIn.user.id} />;
 }

@@ -1,9 +1,159 @@
-// Stands in until the signed-in shell is built: shows its name and its input.
-export function HomeShell({ userId }: { userId: string }) {
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { useAppScope } from "../app_scope";
+import { useDeviceServices } from "../device_services";
+import { PlanScreen } from "../plans/plan_screen";
+import type { PushTap } from "../push/push_tap";
+import { JoinScreen, type JoinResult } from "../sharing/join_screen";
+import { ShareScreen, showJoined } from "../sharing/share_screen";
+import { TogetherScreen } from "../sharing/together_screen";
+import { useMounted } from "../ui/mounted";
+import { useNavigator } from "../ui/navigator_context";
+import { FloatingTabBar } from "./home_shell/floating_tab_bar";
+import {
+  initialShellState,
+  isVoiceLink,
+  shellReducer,
+  tabKeys,
+  tapPlanId,
+  TAB_CALENDAR,
+  TAB_SETTINGS,
+  TAB_SHARE,
+  TAB_TOGETHER,
+} from "./home_shell/shell_state";
+import { MonthScreen } from "./month_screen";
+import { SettingsScreen } from "./settings_tab";
+
+/**
+ * The signed-in user's screen: four tabs kept alive, and the one entry of outside events
+ * (notification taps, pushes in front, home-widget links, invite links, app resumes).
+ */
+export function HomeShell() {
+  const { push, homeWidgets, pendingInvite } = useAppScope();
+  const { lifecycle } = useDeviceServices();
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [state, dispatch] = useReducer(shellReducer, initialShellState);
+
+  const openTap = useCallback(
+    (tap: PushTap) => {
+      if (!mounted()) return;
+      navigator.popToFirst();
+      const planId = tapPlanId(tap);
+      if (planId !== null) {
+        void navigator.push(<PlanScreen planId={planId} onChanged={() => mounted() && dispatch({ kind: "refresh" })} />);
+      }
+      dispatch({ kind: "tap", tap });
+    },
+    [navigator, mounted],
+  );
+
+  // Push: taps, the launch tap (also when the controller learns it later) and pushes received in front.
+  const pushRevision = useRef(push.revision);
+  useEffect(() => {
+    pushRevision.current = push.revision;
+    const onPushChanged = () => {
+      if (push.revision !== pushRevision.current) {
+        pushRevision.current = push.revision;
+        dispatch({ kind: "refresh" });
+      }
+      const launch = push.takeLaunchTap();
+      if (launch) openTap(launch);
+    };
+    const taps = push.taps.listen(openTap);
+    push.addListener(onPushChanged);
+    const launch = push.takeLaunchTap();
+    if (launch) openTap(launch);
+    return () => {
+      taps.cancel();
+      push.removeListener(onPushChanged);
+    };
+  }, [push, openTap]);
+
+  // Home widgets: clicks while the shell lives, and the launch link read once per shell.
+  const widgetsStarted = useRef(false);
+  useEffect(() => {
+    const onWidgetUri = (link: string | null) => {
+      if (!isVoiceLink(link) || !mounted()) return;
+      navigator.popToFirst();
+      dispatch({ kind: "voice" });
+    };
+    const clicks = homeWidgets.store.clicks.listen(onWidgetUri);
+    if (!widgetsStarted.current) {
+      widgetsStarted.current = true;
+      void homeWidgets.store.launchUri().then(onWidgetUri);
+    }
+    return () => clicks.cancel();
+  }, [homeWidgets, navigator, mounted]);
+
+  // Invites: a code offered while the shell lives, or one already waiting when it is first shown.
+  useEffect(() => {
+    const onInvite = async () => {
+      const code = pendingInvite.take();
+      if (code === null || !mounted()) return;
+      navigator.popToFirst();
+      dispatch({ kind: "invite" });
+      const result = await navigator.push<JoinResult>(<JoinScreen code={code} />);
+      if (!mounted()) return;
+      dispatch({ kind: "joinClosed" });
+      if (result) showJoined(navigator, result);
+    };
+    const listener = () => void onInvite();
+    pendingInvite.addListener(listener);
+    // After the first frame, so the join page opens over a drawn shell.
+    const waiting = pendingInvite.code !== null ? setTimeout(listener, 0) : undefined;
+    return () => {
+      pendingInvite.removeListener(listener);
+      clearTimeout(waiting);
+    };
+  }, [pendingInvite, navigator, mounted]);
+
+  useEffect(() => {
+    const resumes = lifecycle.resumes.listen(() => dispatch({ kind: "resumed" }));
+    return () => resumes.cancel();
+  }, [lifecycle]);
+
+  const keys = tabKeys(state);
+  const bumpRefresh = useCallback(() => dispatch({ kind: "refresh" }), []);
+  const bumpShareChanges = useCallback(() => dispatch({ kind: "shareChanged" }), []);
+  const showTogether = useCallback(() => dispatch({ kind: "show", tab: TAB_TOGETHER }), []);
+
   return (
-    <main data-testid="home-shell">
-      <h1>HomeShell</h1>
-      <p>user: {userId}</p>
-    </main>
+    <Box data-testid="home-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <TabPage shown={state.tab === TAB_CALENDAR}>
+          <MonthScreen
+            refreshKey={keys.calendar}
+            focus={state.focus}
+            voiceRequest={state.voiceRequests}
+            onOpenTogether={showTogether}
+          />
+        </TabPage>
+        <TabPage shown={state.tab === TAB_SHARE}>
+          <ShareScreen active={state.tab === TAB_SHARE} refreshKey={keys.share} onChanged={bumpShareChanges} />
+        </TabPage>
+        <TabPage shown={state.tab === TAB_TOGETHER}>
+          <TogetherScreen active={state.tab === TAB_TOGETHER} refreshKey={keys.together} onChanged={bumpRefresh} />
+        </TabPage>
+        <TabPage shown={state.tab === TAB_SETTINGS}>
+          <SettingsScreen active={state.tab === TAB_SETTINGS} onChanged={bumpRefresh} />
+        </TabPage>
+      </Box>
+      <FloatingTabBar shown={state.tab} onSelect={(tab) => dispatch({ kind: "show", tab })} />
+    </Box>
+  );
+}
+
+/** One tab, always mounted; hidden ones keep their layout, and so their scroll position, out of sight and reach. */
+function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box
+      role="tabpanel"
+      aria-hidden={!shown || undefined}
+      inert={!shown}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
+    >
+      {children}
+    </Box>
   );
 }

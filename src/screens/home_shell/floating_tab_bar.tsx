@@ -1,0 +1,98 @@
+import type { ReactNode } from "react";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import GroupOutlined from "@mui/icons-material/GroupOutlined";
+import JoinInner from "@mui/icons-material/JoinInner";
+import Tune from "@mui/icons-material/Tune";
+import { AppColors, toCss } from "../../theme";
+
+/** The shell's tabs, in index order. */
+export const shellTabs: readonly { label: string; icon: ReactNode }[] = [
+  { label: "달력", icon: <CalendarMonthOutlined sx={{ fontSize: 22 }} /> },
+  { label: "공유", icon: <GroupOutlined sx={{ fontSize: 22 }} /> },
+  { label: "함께 쉬는 날", icon: <JoinInner sx={{ fontSize: 22 }} /> },
+  { label: "설정", icon: <Tune sx={{ fontSize: 22 }} /> },
+];
+
+const bar = {
+  light: { fill: 0xdbf3f5f8, border: 0x1417202e },
+  dark: { fill: 0xc71e263c, border: 0x14ffffff },
+};
+// White at 10 %.
+const darkHighlight = 0x1affffff;
+
+type Props = { shown: number; onSelect: (index: number) => void };
+
+/** The rounded, translucent bar of the four tabs at the bottom of the shell. */
+export function FloatingTabBar({ shown, onSelect }: Props) {
+  const dark = AppColors.dark;
+  const colors = dark ? bar.dark : bar.light;
+  return (
+    <Box
+      role="tablist"
+      sx={{
+        flexShrink: 0,
+        display: "flex",
+        height: 68,
+        px: "6px",
+        mx: "16px",
+        mt: "6px",
+        mb: "max(env(safe-area-inset-bottom, 0px), 10px)",
+        alignItems: "center",
+        borderRadius: "26px",
+        bgcolor: toCss(colors.fill),
+        border: `1px solid ${toCss(colors.border)}`,
+        backdropFilter: "blur(20px)",
+        WebkitBackdropFilter: "blur(20px)",
+      }}
+    >
+      {shellTabs.map((tab, index) => (
+        <TabButton key={tab.label} label={tab.label} icon={tab.icon} selected={index === shown} onTap={() => onSelect(index)} />
+      ))}
+    </Box>
+  );
+}
+
+type TabProps = { label: string; icon: ReactNode; selected: boolean; onTap: () => void };
+
+function TabButton({ label, icon, selected, onTap }: TabProps) {
+  const color = toCss(selected ? AppColors.ink : AppColors.muted);
+  const highlight = AppColors.dark ? darkHighlight : AppColors.paper;
+  return (
+    <ButtonBase
+      role="tab"
+      aria-label={label}
+      aria-selected={selected}
+      onClick={onTap}
+      sx={{
+        flex: "1 1 0",
+        minWidth: 0,
+        height: 56,
+        flexDirection: "column",
+        gap: "3px",
+        borderRadius: "20px",
+        color,
+        bgcolor: selected ? toCss(highlight) : "transparent",
+        transition: "background-color 200ms",
+      }}
+    >
+      {icon}
+      <Box
+        component="span"
+        aria-hidden
+        sx={{
+          fontSize: 11.5,
+          lineHeight: 1.2,
+          fontWeight: selected ? 600 : 500,
+          maxWidth: "100%",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+        }}
+      >
+        {label}
+      </Box>
+    </ButtonBase>
+  );
+}
