@@ -4,6 +4,7 @@ import { STATUS_CODES } from "node:http";
 import { HttpError, noContent, ok } from "./http_io";
 import { integerField, objectBody, optionalTextField, textField } from "./input";
 import type { Router } from "./router";
+import { registerResetCodeRoute } from "./routes/account";
 
 export const TEST_PREFIX = "/__test/";
 
@@ -45,4 +46,5 @@ export function registerTestRoutes(router: Router, reset: () => void): void {
   });
 
   router.open("GET", "/__test/requests", ({ state }) => ok(state.requests));
+  registerResetCodeRoute(router);
 }

@@ -7,7 +7,7 @@ import { hashPassword, verifyPassword } from "../passwords";
 import type { ResourceModule } from "../resource";
 import { addAccount, findAccountByEmail } from "../state";
 
-const MIN_PASSWORD_LENGTH = 8;
+export const MIN_PASSWORD_LENGTH = 8;
 
 export const authRoutes: ResourceModule = {
   register(router) {

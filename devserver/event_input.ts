@@ -1,0 +1,90 @@
+// Readers for event requests: drafts, instants, the scope query. Wrong shapes are 400s naming the field.
+import { HttpError } from "./http_io";
+import { objectBody, optionalTextField, textField, type JsonObject } from "./input";
+import { readRule, type Rule } from "./recurrence";
+
+export type EventScope = "one" | "following" | "all";
+
+/** What a create or replace body carries; undefined marks a key that was not sent. */
+export interface DraftFields {
+  calendarId: string | undefined;
+  title: string;
+  description: string | null;
+  startAt: Date;
+  endAt: Date;
+  allDay: boolean;
+  remindMinutes: number | null | undefined;
+  recurrence: Rule | null | undefined;
+  onlyMe: boolean | undefined;
+}
+
+const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** A date-time with its offset, as the app writes instants. */
+export function readInstant(value: unknown, key: string): Date {
+  const date = typeof value === "string" && isoInstant.test(value) ? new Date(value) : null;
+  if (!date || Number.isNaN(date.getTime())) throw new HttpError(400, `${key} must be a date-time such as 2025-03-01T00:00:00.000Z`);
+  return date;
+}
+
+function optionalField<T>(fields: JsonObject, key: string, check: (v: unknown) => v is T, expected: string): T | null | undefined {
+  if (!(key in fields)) return undefined;
+  const value = fields[key];
+  if (value === null || check(value)) return value;
+  throw new HttpError(400, `${key} must be ${expected}`);
+}
+
+const isInteger = (v: unknown): v is number => Number.isInteger(v);
+const isBoolean = (v: unknown): v is boolean => typeof v === "boolean";
+
+export function checkTimes(startAt: Date, endAt: Date): void {
+  if (endAt < startAt) throw new HttpError(400, "endAt must not be before startAt");
+}
+
+export function readDraft(body: unknown): DraftFields {
+  const fields = objectBody(body);
+  const title = textField(fields, "title").trim();
+  if (title === "") throw new HttpError(400, "title must not be empty");
+  const allDay = fields.allDay;
+  if (typeof allDay !== "boolean") throw new HttpError(400, "allDay must be a boolean");
+  const draft: DraftFields = {
+    calendarId: optionalTextField(fields, "calendarId") ?? undefined,
+    title,
+    description: optionalTextField(fields, "description"),
+    startAt: readInstant(fields.startAt, "startAt"),
+    endAt: readInstant(fields.endAt, "endAt"),
+    allDay,
+    remindMinutes: optionalField(fields, "remindMinutes", isInteger, "an integer or null"),
+    recurrence: "recurrence" in fields ? readRule(fields.recurrence) : undefined,
+    onlyMe: optionalField(fields, "onlyMe", isBoolean, "a boolean") ?? undefined,
+  };
+  checkTimes(draft.startAt, draft.endAt);
+  return draft;
+}
+
+/** One partial change of a bulk update. */
+export interface EventChange {
+  id: string;
+  title?: string;
+  startAt?: Date;
+  endAt?: Date;
+}
+
+export function readChange(value: unknown, where: string): EventChange {
+  const fields = objectBody(value);
+  const change: EventChange = { id: textField(fields, "id") };
+  if (fields.title !== undefined) {
+    change.title = textField(fields, "title").trim();
+    if (change.title === "") throw new HttpError(400, `${where}.title must not be empty`);
+  }
+  if (fields.startAt !== undefined) change.startAt = readInstant(fields.startAt, `${where}.startAt`);
+  if (fields.endAt !== undefined) change.endAt = readInstant(fields.endAt, `${where}.endAt`);
+  return change;
+}
+
+/** The "scope" query: absent means one. */
+export function readScope(query: URLSearchParams): EventScope {
+  const scope = query.get("scope") ?? "one";
+  if (scope === "one" || scope === "following" || scope === "all") return scope;
+  throw new HttpError(400, "scope must be following or all");
+}

@@ -1,0 +1,112 @@
+// The signed-in account: password change, reset by an e-mailed code, deletion and the nickname.
+// The stand-in sends no mail: the last code per account is kept, and a test route hands it out.
+import { randomInt } from "node:crypto";
+import { sessionJson, userJson } from "../auth";
+import { HttpError, noContent, ok } from "../http_io";
+import { objectBody, textField } from "../input";
+import { ServerMessages } from "../messages";
+import { hashPassword, verifyPassword } from "../passwords";
+import type { ResourceModule } from "../resource";
+import type { Router } from "../router";
+import { defineShared } from "../slices";
+import { findAccountByEmail, type Account, type ServerState } from "../state";
+import { MIN_PASSWORD_LENGTH } from "./auth";
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Wrong tries before a code stops working, so six digits cannot be guessed through. */
+const MAX_CODE_TRIES = 5;
+
+interface ResetCode {
+  code: string;
+  expiresAt: number;
+  tries: number;
+}
+
+/** Account id → its last reset code. */
+const resetCodes = defineShared("reset-codes", () => new Map<string, ResetCode>());
+
+function checkNewPassword(password: string): string {
+  if (password.length < MIN_PASSWORD_LENGTH) throw new HttpError(400, "The password must have at least 8 characters");
+  return password;
+}
+
+/** Every earlier session of the account ends with a new password; the answer carries a new one. */
+function endSessions(state: ServerState, account: Account): void {
+  for (const [token, id] of state.tokens) if (id === account.id) state.tokens.delete(token);
+}
+
+async function checkPassword(account: Account, password: string): Promise<void> {
+  // 400, not 401: the app takes a 401 to a signed request as the end of its session.
+  if (!(await verifyPassword(password, account.password))) throw new HttpError(400, ServerMessages.wrongPassword);
+}
+
+/** Uses up a right code; a wrong one counts as a try. */
+function takeCode(state: ServerState, account: Account | undefined, code: string): asserts account is Account {
+  const codes = resetCodes.of(state);
+  const kept = account && codes.get(account.id);
+  if (!account || !kept || kept.expiresAt < Date.now() || kept.tries >= MAX_CODE_TRIES || kept.code !== code.trim()) {
+    if (kept) kept.tries += 1;
+    throw new HttpError(400, ServerMessages.codeInvalidOrExpired);
+  }
+  codes.delete(account.id);
+}
+
+export const accountRoutes: ResourceModule = {
+  register(router) {
+    router.signed("POST", "/auth/password", async ({ state, account, body }) => {
+      const fields = objectBody(body);
+      const newPassword = checkNewPassword(textField(fields, "newPassword"));
+      await checkPassword(account, textField(fields, "currentPassword"));
+      account.password = await hashPassword(newPassword);
+      endSessions(state, account);
+      return ok(sessionJson(state, account));
+    });
+
+    // The same answer whether or not the address has an account.
+    router.open("POST", "/auth/password-reset", ({ state, body }) => {
+      const account = findAccountByEmail(state, textField(objectBody(body), "email"));
+      if (account?.password) {
+        const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+        resetCodes.of(state).set(account.id, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, tries: 0 });
+      }
+      return noContent();
+    });
+
+    router.open("POST", "/auth/password-reset/confirm", async ({ state, body }) => {
+      const fields = objectBody(body);
+      const account = findAccountByEmail(state, textField(fields, "email"));
+      const code = textField(fields, "code");
+      const newPassword = checkNewPassword(textField(fields, "newPassword"));
+      takeCode(state, account, code);
+      account.password = await hashPassword(newPassword);
+      endSessions(state, account);
+      return ok(sessionJson(state, account));
+    });
+
+    router.signed("POST", "/auth/delete-account", async ({ state, account, body }) => {
+      await checkPassword(account, textField(objectBody(body), "password"));
+      state.accounts.delete(account.id);
+      endSessions(state, account);
+      for (const byAccount of state.slices.values()) byAccount.delete(account.id);
+      resetCodes.of(state).delete(account.id);
+      return noContent();
+    });
+
+    router.signed("PATCH", "/auth/me", ({ account, body }) => {
+      const nickname = textField(objectBody(body), "nickname").trim();
+      if (nickname === "") throw new HttpError(400, "Enter a nickname");
+      account.nickname = nickname;
+      return ok(userJson(account));
+    });
+  },
+};
+
+/** GET /__test/reset-code?email=...: the code last "sent" to the address, for browser tests. */
+export function registerResetCodeRoute(router: Router): void {
+  router.open("GET", "/__test/reset-code", ({ state, query }) => {
+    const account = findAccountByEmail(state, query.get("email") ?? "");
+    const kept = account && resetCodes.of(state).get(account.id);
+    if (!kept) throw new HttpError(404, "No code was sent to this address");
+    return ok({ code: kept.code });
+  });
+}

@@ -1,0 +1,144 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { signIn, startTestServer, type TestServer } from "../testing";
+
+let server: TestServer;
+/** A new account's, away from the demo's seeded events. */
+let token: string;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await server.call("POST", "/__test/reset");
+  const signUp = { email: "mina@test.kr", password: "password-mina", nickname: "미나", agreedToTerms: true };
+  token = ((await server.call("POST", "/auth/signup", { body: signUp })).body as { accessToken: string }).accessToken;
+});
+
+type Listed = { id: string; title: string; startAt: string; recurrence: unknown; sourceType: string; calendarId: string };
+
+const call = (method: string, path: string, body?: unknown) => server.call(method, path, { token, body });
+const list = async (from: string, to: string): Promise<Listed[]> => {
+  const answer = await call("GET", `/events?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`);
+  expect(answer.status).toBe(200);
+  return answer.body as Listed[];
+};
+const draft = (fields: Record<string, unknown> = {}) => ({
+  title: "독서 모임",
+  description: null,
+  startAt: "2030-03-04T11:00:00.000Z",
+  endAt: "2030-03-04T12:00:00.000Z",
+  allDay: false,
+  ...fields,
+});
+// 4 March 2030 is a Monday; the range is that week in Seoul.
+const week = ["2030-03-03T15:00:00.000Z", "2030-03-10T15:00:00.000Z"] as const;
+
+describe("events", () => {
+  it("seeds the demo account with its default calendar, events and this month's shifts", async () => {
+    token = await signIn(server);
+    const calendars = (await call("GET", "/calendars")).body as { id: string; isDefault: boolean }[];
+    expect(calendars).toEqual([{ id: expect.any(String), name: "내 캘린더", color: "#4C6EF5", isDefault: true }]);
+    const now = new Date();
+    const events = await list(new Date(now.getTime() - 40 * 86_400_000).toISOString(), new Date(now.getTime() + 40 * 86_400_000).toISOString());
+    expect(events.filter((e) => e.sourceType === "ROSTER_PHOTO").length).toBeGreaterThan(15);
+    expect(new Set(events.map((e) => e.title))).toEqual(new Set(["주간", "저녁", "야간", "치과", "필라테스", "동기 모임", "엄마 생신", "관리비 납부"]));
+    expect(events.every((e) => e.calendarId === calendars[0]?.id)).toBe(true);
+  });
+
+  it("creates an event in the default calendar and lists it back in the shape the app reads", async () => {
+    expect((await call("POST", "/events", draft({ remindMinutes: 10 }))).status).toBe(201);
+    expect(await list(...week)).toEqual([
+      {
+        id: expect.any(String),
+        calendarId: expect.any(String),
+        title: "독서 모임",
+        description: null,
+        startAt: "2030-03-04T11:00:00.000Z",
+        endAt: "2030-03-04T12:00:00.000Z",
+        allDay: false,
+        sourceType: "MANUAL",
+        remindMinutes: 10,
+        recurrence: null,
+        onlyMe: false,
+      },
+    ]);
+  });
+
+  it("expands a repeating event and changes it from one occurrence on", async () => {
+    await call("POST", "/events", draft({ recurrence: { freq: "WEEKLY", interval: 1, weekdays: [1, 3], until: null } }));
+    const [, wednesday] = await list(...week);
+    expect(wednesday).toMatchObject({ startAt: "2030-03-06T11:00:00.000Z", recurrence: { freq: "WEEKLY", weekdays: [1, 3], until: null } });
+    const changed = draft({ title: "북클럽", startAt: "2030-03-06T11:00:00.000Z", endAt: "2030-03-06T12:00:00.000Z" });
+    expect((await call("PATCH", `/events/${wednesday?.id}?scope=following`, changed)).status).toBe(204);
+    expect((await list(...week)).map((e) => e.title)).toEqual(["독서 모임", "북클럽"]);
+    const nextWeek = await list("2030-03-10T15:00:00.000Z", "2030-03-17T15:00:00.000Z");
+    expect(nextWeek.map((e) => e.title)).toEqual(["북클럽", "북클럽"]);
+    expect(nextWeek[0]?.recurrence).toMatchObject({ until: null });
+  });
+
+  it.each([
+    ["one", ["03-04", "03-08"]],
+    ["following", ["03-04"]],
+    ["all", []],
+  ])("deletes the second of three occurrences with scope %s", async (scope, left) => {
+    await call("POST", "/events", draft({ recurrence: { freq: "DAILY", interval: 2, weekdays: null, until: "2030-03-08" } }));
+    const [, second] = await list(...week);
+    expect((await call("DELETE", `/events/${second?.id}?scope=${scope}`)).status).toBe(204);
+    expect((await list(...week)).map((e) => e.startAt.slice(5, 10))).toEqual(left);
+  });
+
+  it.each([
+    ["an end before the first day", draft({ recurrence: { freq: "DAILY", interval: 1, weekdays: null, until: "2030-03-03" } }), "recurrence.until: until must not be before the first day"],
+    ["weekdays that never come", draft({ recurrence: { freq: "WEEKLY", interval: 1, weekdays: [6], until: "2030-03-08" } }), "recurrence: no day matches the rule"],
+    ["an end before the start", draft({ endAt: "2030-03-04T10:00:00.000Z" }), "endAt must not be before startAt"],
+    ["an instant without its zone", draft({ startAt: "2030-03-04T11:00:00" }), "startAt must be a date-time such as 2025-03-01T00:00:00.000Z"],
+    ["another account's calendar", draft({ calendarId: "c-nope" }), "calendarId is not one of your calendars"],
+  ])("refuses %s with 400", async (_name, body, message) => {
+    expect(await call("POST", "/events", body)).toEqual({ status: 400, body: { message } });
+  });
+
+  it("applies a batch of partial changes, or none of them when one is refused", async () => {
+    await call("POST", "/events", draft());
+    await call("POST", "/events", draft({ title: "야간", startAt: "2030-03-05T14:00:00.000Z", endAt: "2030-03-05T22:00:00.000Z" }));
+    const [reading, night] = await list(...week);
+    const refused = await call("PATCH", "/events", { updates: [{ id: reading?.id, title: "바뀐 이름" }, { id: "e-nope", title: "x" }] });
+    expect(refused.status).toBe(404);
+    expect((await list(...week)).map((e) => e.title)).toEqual(["독서 모임", "야간"]);
+    const applied = await call("PATCH", "/events", { updates: [{ id: night?.id, startAt: "2030-03-05T13:30:00.000Z" }, { id: reading?.id, title: "독서" }] });
+    expect(applied.status).toBe(204);
+    expect((await list(...week)).map((e) => [e.title, e.startAt])).toEqual([
+      ["독서", "2030-03-04T11:00:00.000Z"],
+      ["야간", "2030-03-05T13:30:00.000Z"],
+    ]);
+    const tooMany = await call("PATCH", "/events", { updates: Array.from({ length: 201 }, () => ({ id: night?.id })) });
+    expect(tooMany.status).toBe(400);
+  });
+
+  it("answers 404 for an unknown event and 400 for an unknown scope", async () => {
+    expect((await call("DELETE", "/events/e-nope")).status).toBe(404);
+    await call("POST", "/events", draft());
+    const [event] = await list(...week);
+    expect((await call("DELETE", `/events/${event?.id}?scope=some`)).status).toBe(400);
+  });
+
+  it("keeps each account's events to itself", async () => {
+    await call("POST", "/events", draft());
+    const other = await signIn(server);
+    const [mine] = await list(...week);
+    const theirs = await server.call("GET", `/events?from=${week[0]}&to=${week[1]}`, { token: other });
+    expect(theirs.body).toEqual(expect.not.arrayContaining([expect.objectContaining({ id: mine?.id })]));
+    expect((await server.call("DELETE", `/events/${mine?.id}`, { token: other })).status).toBe(404);
+    const calendars = async (as: string) => ((await server.call("GET", "/calendars", { token: as })).body as { id: string }[])[0]?.id;
+    expect(await calendars(token)).not.toBe(await calendars(other));
+  });
+
+  it("reads a sentence for quick-add without saving it", async () => {
+    const answer = await call("POST", "/quick-add", { text: " 내일 오후 3시 치과 " });
+    const reading = answer.body as { startAt: string };
+    expect(answer.body).toEqual({ text: "내일 오후 3시 치과", title: "치과", startAt: expect.any(String), endAt: expect.any(String), allDay: false, people: [] });
+    const seoul = new Date(Date.parse(reading.startAt) + 9 * 3_600_000);
+    expect([seoul.getUTCHours(), seoul.getUTCMinutes()]).toEqual([15, 0]);
+    expect((await call("POST", "/quick-add", { text: "  " })).status).toBe(400);
+  });
+});
