@@ -9,16 +9,57 @@ const session = { accessToken: "new-token", user };
 const base = "https://api.test/api";
 
 describe("account endpoints", () => {
-  it.each<[string, (api: ApiClient) => Promise<unknown>, string, string, string, unknown, unknown]>([
-    ["changePassword", (api) => api.changePassword("old-pw", "new-pw-1"), "POST", "/auth/password", '{"currentPassword":"old-pw","newPassword":"new-pw-1"}', session, new Session("new-token", new User("u1", "a@b.kr", "아나"))],
-    ["requestPasswordReset", (api) => api.requestPasswordReset("a@b.kr"), "POST", "/auth/password-reset", '{"email":"a@b.kr"}', "", undefined],
-    ["resetPassword", (api) => api.resetPassword("123456", "a@b.kr", "new-pw-1"), "POST", "/auth/password-reset/confirm", '{"email":"a@b.kr","code":"123456","newPassword":"new-pw-1"}', session, new Session("new-token", new User("u1", "a@b.kr", "아나"))],
-    ["deleteAccount", (api) => api.deleteAccount("pw"), "POST", "/auth/delete-account", '{"password":"pw"}', {}, undefined],
-    ["updateProfile", (api) => api.updateProfile("새 이름"), "PATCH", "/auth/me", '{"nickname":"새 이름"}', user, new User("u1", "a@b.kr", "아나")],
-  ])("%s sends its body in order and reads its answer", async (_name, call, method, path, body, answer, expected) => {
+  const signedIn = new Session("new-token", new User("u1", "a@b.kr", "아나"));
+  it.each<{ name: string; call: (api: ApiClient) => Promise<unknown>; method: string; path: string; body: string; answer: unknown; gives: unknown }>([
+    {
+      name: "changePassword",
+      call: (api) => api.changePassword("old-pw", "new-pw-1"),
+      method: "POST",
+      path: "/auth/password",
+      body: '{"currentPassword":"old-pw","newPassword":"new-pw-1"}',
+      answer: session,
+      gives: signedIn,
+    },
+    {
+      name: "requestPasswordReset",
+      call: (api) => api.requestPasswordReset("a@b.kr"),
+      method: "POST",
+      path: "/auth/password-reset",
+      body: '{"email":"a@b.kr"}',
+      answer: "",
+      gives: undefined,
+    },
+    {
+      name: "resetPassword",
+      call: (api) => api.resetPassword("123456", "a@b.kr", "new-pw-1"),
+      method: "POST",
+      path: "/auth/password-reset/confirm",
+      body: '{"email":"a@b.kr","code":"123456","newPassword":"new-pw-1"}',
+      answer: session,
+      gives: signedIn,
+    },
+    {
+      name: "deleteAccount",
+      call: (api) => api.deleteAccount("pw"),
+      method: "POST",
+      path: "/auth/delete-account",
+      body: '{"password":"pw"}',
+      answer: {},
+      gives: undefined,
+    },
+    {
+      name: "updateProfile",
+      call: (api) => api.updateProfile("새 이름"),
+      method: "PATCH",
+      path: "/auth/me",
+      body: '{"nickname":"새 이름"}',
+      answer: user,
+      gives: new User("u1", "a@b.kr", "아나"),
+    },
+  ])("$name sends its body in order and reads its answer", async ({ call, method, path, body, answer, gives }) => {
     const { api, http } = testApi();
     http.reply(200, answer);
-    await expect(call(api)).resolves.toEqual(expected);
+    await expect(call(api)).resolves.toEqual(gives);
     expect(sent(http.last)).toEqual({ method, url: base + path, authorization: "Bearer token-1", body });
   });
 
