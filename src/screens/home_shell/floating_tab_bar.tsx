@@ -66,6 +66,8 @@ function TabButton({ label, icon, selected, onTap }: TabProps) {
       aria-selected={selected}
       onClick={onTap}
       sx={{
+        // A bare button takes the system font, not the page's.
+        fontFamily: "inherit",
         flex: "1 1 0",
         minWidth: 0,
         height: 56,

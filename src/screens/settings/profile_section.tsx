@@ -10,8 +10,7 @@ import { useMounted } from "../../ui/mounted";
 import { useNavigator } from "../../ui/navigator_context";
 import { useListenable } from "../../ui/use_listenable";
 import { askName } from "../../widgets/dialogs";
-import { ErrorNotice } from "../../widgets/notices";
-import { SettingsCard } from "./settings_parts";
+import { ErrorBelow, SettingsCard } from "./settings_parts";
 import { useBusyKeys } from "./use_busy_keys";
 
 /** The signed-in user's name and e-mail, with renaming. */
@@ -67,11 +66,7 @@ export function ProfileSection() {
           </Button>
         </Box>
       </SettingsCard>
-      {renameError !== null && (
-        <Box sx={{ mt: 1 }}>
-          <ErrorNotice message={renameError} />
-        </Box>
-      )}
+      <ErrorBelow message={renameError} />
     </>
   );
 }

@@ -6,13 +6,14 @@ import { useAppScope } from "../../app_scope";
 import { AppColors, toCss } from "../../theme";
 import { useMounted } from "../../ui/mounted";
 import { useListenable } from "../../ui/use_listenable";
-import { ErrorNotice } from "../../widgets/notices";
-import { LeadText, MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
+import { ErrorBelow, LeadText, MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { reminderStatusText } from "./settings_texts";
 import { useBusyKeys } from "./use_busy_keys";
 
 const lead =
   "근무가 시작되기 전에 알림으로 알려 드립니다. 근무마다 따로 정할 수 있습니다. 직접 만든 일정은 일정을 만들 때 알림을 정합니다.";
+
+const deniedNotice = "기기에서 알림이 꺼져 있어 켜지 못했습니다. 기기 설정에서 Wevra의 알림을 허용해 주세요.";
 
 /** 0 stands for no reminder. */
 const offeredMinutes = [0, 30, 60, 90, 120];
@@ -62,11 +63,7 @@ export function ReminderSection({ shiftTitles }: { shiftTitles: readonly string[
           ))}
         </SettingsCard>
       )}
-      {alertDenied && (
-        <Box sx={{ mt: 1 }}>
-          <ErrorNotice message="기기에서 알림이 꺼져 있어 켜지 못했습니다. 기기 설정에서 Wevra의 알림을 허용해 주세요." />
-        </Box>
-      )}
+      <ErrorBelow message={alertDenied ? deniedNotice : null} />
       {shiftTitles !== null && shiftTitles.length > 0 && (
         <MutedLine>{reminderStatusText(push.serverReminders, alerts.scheduledCount)}</MutedLine>
       )}

@@ -9,8 +9,7 @@ import { AppColors, toCss } from "../../theme";
 import { debugLog } from "../../ui/debug_log";
 import { useMounted } from "../../ui/mounted";
 import { useNavigator } from "../../ui/navigator_context";
-import { ErrorNotice } from "../../widgets/notices";
-import { LeadText, SectionHeading, SettingsCard } from "./settings_parts";
+import { ErrorBelow, LeadText, SectionHeading, SettingsCard } from "./settings_parts";
 import { sentRosterLine } from "./settings_texts";
 import { useBusyKeys } from "./use_busy_keys";
 import { useOnActivated } from "./use_on_activated";
@@ -84,11 +83,7 @@ export function SentRostersSection({ active }: { active: boolean }) {
           </Box>
         ))}
       </SettingsCard>
-      {withdrawError !== null && (
-        <Box sx={{ mt: 1 }}>
-          <ErrorNotice message={withdrawError} />
-        </Box>
-      )}
+      <ErrorBelow message={withdrawError} />
     </>
   );
 }

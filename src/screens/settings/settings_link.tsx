@@ -11,7 +11,7 @@ export function SettingsLink({ label, onTap, testId }: Props) {
     <ButtonBase
       data-testid={testId}
       onClick={onTap}
-      sx={{ width: "100%", minHeight: 52, justifyContent: "flex-start", textAlign: "start", gap: 1 }}
+      sx={{ width: "100%", minHeight: 52, fontFamily: "inherit", justifyContent: "flex-start", textAlign: "start", gap: 1 }}
     >
       <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, color: toCss(AppColors.ink) }}>
         {label}

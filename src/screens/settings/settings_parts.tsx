@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { AppColors, sheetDecoration, toCss } from "../../theme";
+import { ErrorNotice } from "../../widgets/notices";
 
 export function SectionHeading({ children }: { children: ReactNode }) {
   return (
@@ -27,6 +28,16 @@ export function SettingsCard({ children, testId }: { children: ReactNode; testId
   return (
     <Box data-testid={testId} sx={{ ...sheetDecoration(), px: 2, py: 1 }}>
       {children}
+    </Box>
+  );
+}
+
+/** An error notice under a card, or nothing without a message. */
+export function ErrorBelow({ message }: { message: string | null }) {
+  if (message === null) return null;
+  return (
+    <Box sx={{ mt: 1 }}>
+      <ErrorNotice message={message} />
     </Box>
   );
 }

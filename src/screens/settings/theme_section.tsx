@@ -26,6 +26,8 @@ export function ThemeSection() {
               aria-pressed={selected}
               onClick={() => void theme.choose(choice)}
               sx={{
+                // A bare button takes the system font, not the page's.
+                fontFamily: "inherit",
                 flex: "1 1 0",
                 minWidth: 0,
                 minHeight: 44,
