@@ -1,0 +1,164 @@
+import { expect, test, type Page } from "@playwright/test";
+import type { TestHook, TestLaunch } from "../src/platform/test_platform";
+import { DEMO, loggedRequests, loginThroughServer, openSignedIn, resetServer, storedSession, type StoredSession } from "./support";
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** Runs one of the test build's device fakes in the page. */
+function device<K extends keyof TestHook>(page: Page, name: K, ...args: Parameters<TestHook[K]>) {
+  return page.evaluate(
+    ([member, rest]) => {
+      const hook = window.__wevraTest as unknown as Record<string, (...a: unknown[]) => unknown>;
+      return hook[member as string]!(...(rest as unknown[]));
+    },
+    [name, args] as const,
+  );
+}
+
+/** What the device holds before the app starts, on every load of the page. */
+async function launchWith(page: Page, launch: TestLaunch) {
+  await page.addInitScript((value) => ((window as unknown as { __wevraTestLaunch: TestLaunch }).__wevraTestLaunch = value), launch);
+}
+
+async function signedIn(page: Page, request: Parameters<typeof loginThroughServer>[0]): Promise<StoredSession> {
+  const session = await loginThroughServer(request);
+  await openSignedIn(page, session);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  return session;
+}
+
+// Hidden too: a page or sheet above the shell hides the tab bar from the accessibility tree.
+const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true, includeHidden: true });
+/** The tab shown; the hidden ones are out of the accessibility tree. */
+const shownPanel = (page: Page) => page.getByRole("tabpanel");
+
+test("the four tabs keep their state while another is shown", async ({ page, request }) => {
+  await signedIn(page, request);
+  await page.getByTestId("month-screen").evaluate((element) => (element.dataset.mark = "kept"));
+  await tab(page, "설정").click();
+  await expect(page.getByTestId("rename-me")).toBeVisible();
+  const panel = page.locator('[role="tabpanel"]').nth(3);
+  await panel.evaluate((element) => element.scrollTo(0, 500));
+  const scrolled = await panel.evaluate((element) => element.scrollTop);
+  expect(scrolled).toBeGreaterThan(0);
+
+  for (const name of ["달력", "공유", "함께 쉬는 날", "설정"]) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
+  }
+  expect(await panel.evaluate((element) => element.scrollTop)).toBe(scrolled);
+  await tab(page, "달력").click();
+  await expect(page.getByTestId("month-screen")).toHaveAttribute("data-mark", "kept");
+});
+
+test("a tapped notification reaches its place, after closing what was open", async ({ page, request }) => {
+  await signedIn(page, request);
+  await tab(page, "설정").click();
+  await page.getByRole("button", { name: "비밀번호 변경" }).click();
+  await expect(page.getByTestId("change-password-screen")).toBeVisible();
+
+  await device(page, "pushOpened", { type: "plan", plan: "p 9/../x" });
+  await expect(page.getByTestId("plan-screen")).toContainText("planId=p 9/../x");
+  await expect(page.getByTestId("change-password-screen")).toHaveCount(0);
+  await expect(tab(page, "함께 쉬는 날")).toHaveAttribute("aria-selected", "true");
+
+  await device(page, "pushOpened", { type: "reminder", date: "2026-12-24" });
+  await expect(page.getByTestId("month-screen")).toContainText("focus=1/2026-12-24/-/openDay");
+  await expect(page.getByTestId("plan-screen")).toHaveCount(0);
+
+  // A date that cannot be read opens today; a type nobody knows only shows the calendar.
+  await device(page, "pushOpened", { type: "reminder", date: "24/12/2026" });
+  await expect(page.getByTestId("month-screen")).toContainText("focus=2/today/-/openDay");
+  await tab(page, "공유").click();
+  await device(page, "pushOpened", { type: "birthday", date: 7 });
+  await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("month-screen")).toContainText("focus=2/today/-/openDay");
+});
+
+test("the notification that launched the app is opened once signed in", async ({ page, request }) => {
+  await launchWith(page, { pushMessage: { data: { type: "social" } } });
+  await signedIn(page, request);
+  await expect(tab(page, "공유")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("share-screen")).toContainText("active=true");
+});
+
+test("a home-widget voice link opens voice entry; another link changes nothing", async ({ page, request }) => {
+  await signedIn(page, request);
+  await tab(page, "설정").click();
+  await device(page, "widgetClick", "wevra://today");
+  await page.waitForTimeout(200);
+  await expect(tab(page, "설정")).toHaveAttribute("aria-selected", "true");
+
+  await device(page, "widgetClick", "wevra://voice");
+  await expect(page.getByTestId("voice-add-sheet")).toBeVisible();
+  await expect(page.getByTestId("month-screen")).toContainText("voice=1");
+  await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
+});
+
+test("an invite link opened while signed out is kept until sign-in, then joined", async ({ page }) => {
+  await page.goto("/i/ab-12cd");
+  await expect(page.getByTestId("welcome-screen")).toBeVisible();
+  await page.getByRole("button", { name: "이미 계정이 있어요" }).click();
+  await page.getByLabel("이메일").fill(DEMO.email);
+  await page.getByLabel("비밀번호").fill(DEMO.password);
+  await page.getByRole("button", { name: "로그인", exact: true }).click();
+  await expect(page.getByTestId("join-screen")).toContainText("code=AB12CD");
+  await expect(tab(page, "공유")).toHaveAttribute("aria-selected", "true");
+});
+
+test("an invite link with a malformed code is dropped", async ({ page, request }) => {
+  await signedIn(page, request);
+  await device(page, "appLink", "https://wevra.kr/i/AB!12");
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId("join-screen")).toHaveCount(0);
+  await device(page, "appLink", "https://wevra.kr/m/GATHER1");
+  await expect(page.getByTestId("join-screen")).toContainText("code=GATHER1");
+});
+
+test("renaming updates the name shown and survives a reload", async ({ page, request }) => {
+  await signedIn(page, request);
+  await tab(page, "설정").click();
+  const panel = shownPanel(page);
+  await expect(panel).toContainText(DEMO.nickname);
+  await page.getByTestId("rename-me").click();
+  await page.getByTestId("name-input").fill("새 이름");
+  await page.getByRole("button", { name: "저장" }).click();
+  await expect(panel).toContainText("새 이름");
+  expect(JSON.parse((await storedSession(page))!).user.nickname).toBe("새 이름");
+  expect(await loggedRequests(request)).toContainEqual(expect.objectContaining({ method: "PATCH", path: "/auth/me" }));
+
+  await page.reload();
+  await tab(page, "설정").click();
+  await expect(shownPanel(page)).toContainText("새 이름");
+});
+
+test("the dark theme repaints at once and survives a reload", async ({ page, request }) => {
+  await page.emulateMedia({ colorScheme: "light" });
+  await signedIn(page, request);
+  const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  const light = await background();
+  await tab(page, "설정").click();
+  await page.getByRole("button", { name: "화면 어둡게" }).click();
+  await expect.poll(background).not.toBe(light);
+  const dark = await background();
+  await expect(page.getByRole("button", { name: "화면 어둡게" })).toHaveAttribute("aria-pressed", "true");
+
+  await page.reload();
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  expect(await background()).toBe(dark);
+});
+
+test("signing out returns to the welcome screen, blanks the widgets and revokes the push device", async ({ page, request }) => {
+  await signedIn(page, request);
+  await expect.poll(async () => (await loggedRequests(request)).some((r) => r.method === "POST" && r.path === "/push-devices")).toBe(true);
+  await tab(page, "설정").click();
+  await page.getByRole("button", { name: "로그아웃", exact: true }).click();
+  await page.getByRole("dialog", { name: "로그아웃할까요?" }).getByRole("button", { name: "로그아웃" }).click();
+
+  await expect(page.getByTestId("welcome-screen")).toBeVisible();
+  await expect.poll(() => device(page, "widgetData")).toMatchObject({ wevra_feed: '{"signedIn":false,"sources":[]}' });
+  await expect
+    .poll(async () => (await loggedRequests(request)).some((r) => r.method === "POST" && r.path === "/push-devices/revoke"))
+    .toBe(true);
+  expect(await storedSession(page)).toBeNull();
+});
