@@ -43,7 +43,11 @@ export function buildTheme(palette: AppPalette): Theme {
       typography: AppFonts.textTheme({}),
       components: {
         MuiCssBaseline: {
-          styleOverrides: { body: { backgroundColor: c.paper, color: c.ink } },
+          styleOverrides: {
+            body: { backgroundColor: c.paper, color: c.ink },
+            // Form controls take the system font unless told otherwise, which has no Hangul in Pretendard's look.
+            "button, input, select, textarea": { fontFamily: "inherit" },
+          },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: "inherit" },
