@@ -2,6 +2,7 @@
 //   WEVRA_DEVSERVER_PORT  port (default 8787)
 //   WEVRA_TEST_ROUTES=1   adds the /__test/ switches the browser tests use
 //   WEVRA_DEMO_EMAIL, WEVRA_DEMO_PASSWORD  the demo account's sign-in
+//   WEVRA_PEOPLE_PASSWORD  the sign-in of the demo's people (devserver/people.ts)
 import { demoAccountFromEnv } from "./seed";
 import { startServer } from "./server";
 

@@ -1,5 +1,5 @@
 // Passwords are kept only as salted scrypt hashes, one random salt per account.
-import { randomBytes, scrypt, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
 
 export interface PasswordHash {
   readonly salt: string;
@@ -17,6 +17,13 @@ function derive(password: string, salt: Buffer): Promise<Buffer> {
 export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(16);
   const key = await derive(password, salt);
+  return { salt: salt.toString("base64"), hash: key.toString("base64") };
+}
+
+/** For seeds, which are built synchronously; the same form as `hashPassword`. */
+export function hashPasswordSync(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, KEY_LENGTH);
   return { salt: salt.toString("base64"), hash: key.toString("base64") };
 }
 

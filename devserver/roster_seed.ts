@@ -22,11 +22,12 @@ function shiftDraft(rule: SlotRule, day: number): DraftFields | null {
   return { ...base, title: rule.title, startAt, endAt, allDay: false };
 }
 
-export function seedRegisteredMonth(state: ServerState, accountId: string): void {
+/** `row` names the roster row read as the account's own: another row gives other shifts. */
+export function seedRegisteredMonth(state: ServerState, accountId: string, row = DEMO_ROW): void {
   const summary = cannedSummary(new Date());
-  const imp = newImport(state, accountId, { photo: null, summary, me: DEMO_ROW, reading: null });
+  const imp = newImport(state, accountId, { photo: null, summary, me: row, reading: null });
   imp.status = "READY";
-  imp.shifts = cannedShifts(summary, DEMO_ROW);
+  imp.shifts = cannedShifts(summary, row);
   const rules = new Map(DEMO_RULES);
   const eventIds: string[] = [];
   for (const entry of imp.shifts.entries) {
@@ -36,5 +37,5 @@ export function seedRegisteredMonth(state: ServerState, accountId: string): void
   }
   const first = dayOfDate(summary.year, summary.month, summary.firstDay);
   const coveredTo = dayStart(dayOfDate(summary.year, summary.month, summary.lastDay) + 1);
-  imp.registration = { registeredAt: new Date(), coveredFrom: dayStart(first), coveredTo, me: DEMO_ROW, eventIds };
+  imp.registration = { registeredAt: new Date(), coveredFrom: dayStart(first), coveredTo, me: row, eventIds };
 }

@@ -81,10 +81,11 @@ describe("sign-up and sign-in", () => {
     ["the terms not agreed", signUpBody({ agreedToTerms: false })],
     ["the terms left out", signUpBody({ agreedToTerms: undefined })],
   ])("answers 400 to a sign-up with %s and creates nobody", async (_case, body) => {
+    const accounts = server.state.accounts.size;
     const answer = await server.call("POST", "/auth/signup", { body });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: expect.any(String) });
-    expect(server.state.accounts.size).toBe(1);
+    expect(server.state.accounts.size).toBe(accounts);
   });
 
   it("accepts a password of exactly eight characters", async () => {

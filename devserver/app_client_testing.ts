@@ -1,0 +1,32 @@
+// For tests: the app's own `ApiClient` over the stand-in, so every answer is read by the records
+// the app reads it with.
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import { ApiClient } from "../src/api/api_client";
+import { FetchHttpClient } from "../src/api/http_client";
+import { DEMO_PEOPLE, peoplePasswordFromEnv, type PersonKey } from "./people";
+import { signIn, startTestServer, type TestServer } from "./testing";
+
+export function appClient(server: TestServer, token: string | null): ApiClient {
+  return new ApiClient({ httpClient: new FetchHttpClient(), baseUrl: server.url, token: () => token, onUnauthorized: () => {} });
+}
+
+/** Signed in as the demo account, or as one of its people. */
+export async function appClientAs(server: TestServer, person?: PersonKey): Promise<ApiClient> {
+  const token =
+    person === undefined ? await signIn(server) : await signIn(server, DEMO_PEOPLE[person].email, peoplePasswordFromEnv());
+  return appClient(server, token);
+}
+
+/** A stand-in for the test file, reset before each test, with the demo account's client signed in. */
+export function standInForEachTest(): { readonly server: TestServer; readonly demo: ApiClient } {
+  const standIn = {} as { server: TestServer; demo: ApiClient };
+  beforeAll(async () => {
+    standIn.server = await startTestServer();
+  });
+  afterAll(() => standIn.server.close());
+  beforeEach(async () => {
+    await standIn.server.call("POST", "/__test/reset");
+    standIn.demo = await appClientAs(standIn.server);
+  });
+  return standIn;
+}

@@ -1,0 +1,58 @@
+// Connections between people and the schedules they show each other.
+import { connectedIds, connectionJson, forgetUnconnected, isConnected, isDirect, pin, setAlias, unlink } from "../connection_store";
+import { readInstant } from "../event_input";
+import { HttpError, noContent, ok } from "../http_io";
+import { objectBody, optionalTextField } from "../input";
+import { LEVELS } from "../levels";
+import { wordField } from "../sharing_input";
+import type { ResourceModule } from "../resource";
+import { scheduleJson } from "../schedules";
+import { seedSharing } from "../sharing_seed";
+import type { Account, ServerState } from "../state";
+
+/** The connected person an id names, or 404. */
+export function connectedPerson(state: ServerState, viewer: string, id: string): Account {
+  const person = state.accounts.get(id);
+  if (!person || !isConnected(state, viewer, id)) throw new HttpError(404, "Not found");
+  return person;
+}
+
+export function connectedAccounts(state: ServerState, viewer: string): Account[] {
+  return connectedIds(state, viewer).flatMap((id) => state.accounts.get(id) ?? []);
+}
+
+export const connectionRoutes: ResourceModule = {
+  register(router) {
+    router.signed("GET", "/connections", ({ state, account }) =>
+      ok(connectedAccounts(state, account.id).map((person) => connectionJson(state, account.id, person))),
+    );
+
+    router.signed("GET", "/connections/schedules", ({ state, account, query }) => {
+      const from = readInstant(query.get("from"), "from");
+      const to = readInstant(query.get("to"), "to");
+      if (to < from) throw new HttpError(400, "to must not be before from");
+      const people = [account, ...connectedAccounts(state, account.id)];
+      return ok(people.map((person) => scheduleJson(state, account, person, from, to)));
+    });
+
+    // Only a direct link can be cut; people who share a group stay connected through it.
+    router.signed("DELETE", "/connections/:id", ({ state, account, params }) => {
+      const person = connectedPerson(state, account.id, params.id ?? "");
+      if (!isDirect(state, account.id, person.id)) throw new HttpError(409, "Only a direct connection can be removed");
+      unlink(state, account.id, person.id);
+      forgetUnconnected(state, account.id, [person.id]);
+      return noContent();
+    });
+
+    router.signed("PATCH", "/connections/:id", ({ state, account, params, body }) => {
+      const person = connectedPerson(state, account.id, params.id ?? "");
+      const fields = objectBody(body);
+      if ("alias" in fields) setAlias(state, account.id, person.id, optionalTextField(fields, "alias")?.trim() || null);
+      if ("level" in fields) {
+        pin(state, account.id, person.id, fields.level === null ? null : wordField(fields.level, "level", LEVELS));
+      }
+      return ok(connectionJson(state, account.id, person));
+    });
+  },
+  seed: seedSharing,
+};
