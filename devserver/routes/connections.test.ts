@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { visiblePeople } from "../../src/sharing/sharing_models";
 import { appClientAs, standInForEachTest } from "../app_client_testing";
+import { signIn } from "../testing";
 
 const standIn = standInForEachTest();
 
@@ -47,6 +48,16 @@ describe("connections and schedules", () => {
     expect(await standIn.demo.setShareLevel(spouse!.id)).toMatchObject({ shows: "all", pinned: false });
     expect(await standIn.demo.setAlias(spouse!.id, " 여보 ")).toMatchObject({ name: "여보", alias: "여보" });
     expect(await standIn.demo.setAlias(spouse!.id)).toMatchObject({ name: "김지우", alias: undefined });
+  });
+
+  it.each([
+    ["a level outside the four", { alias: "여보", level: "EVERYONE" }],
+    ["an alias that is no text", { level: "HIDDEN", alias: 7 }],
+  ])("changes nothing when it refuses %s", async (_name, body) => {
+    const [spouse] = await standIn.demo.listConnections();
+    const answer = await standIn.server.call("PATCH", `/connections/${spouse!.id}`, { body, token: await signIn(standIn.server) });
+    expect(answer.status).toBe(400);
+    expect((await standIn.demo.listConnections())[0]).toMatchObject({ name: "김지우", alias: undefined, shows: "all", pinned: false });
   });
 
   it("cuts only a direct link; people who share a group stay connected through it", async () => {

@@ -44,13 +44,14 @@ export const connectionRoutes: ResourceModule = {
       return noContent();
     });
 
+    // Both fields are read before either changes, so a refused request changes nothing.
     router.signed("PATCH", "/connections/:id", ({ state, account, params, body }) => {
       const person = connectedPerson(state, account.id, params.id ?? "");
       const fields = objectBody(body);
-      if ("alias" in fields) setAlias(state, account.id, person.id, optionalTextField(fields, "alias")?.trim() || null);
-      if ("level" in fields) {
-        pin(state, account.id, person.id, fields.level === null ? null : wordField(fields.level, "level", LEVELS));
-      }
+      const alias = "alias" in fields ? optionalTextField(fields, "alias")?.trim() || null : undefined;
+      const level = "level" in fields ? (fields.level === null ? null : wordField(fields.level, "level", LEVELS)) : undefined;
+      if (alias !== undefined) setAlias(state, account.id, person.id, alias);
+      if (level !== undefined) pin(state, account.id, person.id, level);
       return ok(connectionJson(state, account.id, person));
     });
   },
