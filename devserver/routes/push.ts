@@ -27,13 +27,15 @@ export const pushRoutes: ResourceModule = {
       ok({ ...settingsSlice.of(state, account.id), delivers: DELIVERS }),
     );
 
+    // Only the keys sent change; all are checked before any is applied.
     router.signed("PUT", "/push-settings", ({ state, account, body }) => {
       const fields = objectBody(body);
-      const settings = settingsSlice.of(state, account.id);
+      const change: Partial<Settings> = {};
       for (const key of ["family", "social", "roster"] as const) {
         if (key in fields) {
-          if (typeof fields[key] !== "boolean") throw new HttpError(400, `${key} must be a boolean`);
-          settings[key] = fields[key];
+          const value = fields[key];
+          if (typeof value !== "boolean") throw new HttpError(400, `${key} must be a boolean`);
+          change[key] = value;
         }
       }
       if ("shiftReminders" in fields) {
@@ -41,8 +43,9 @@ export const pushRoutes: ResourceModule = {
         if (!Object.values(minutes).every((m) => Number.isInteger(m) && (m as number) > 0)) {
           throw new HttpError(400, "shiftReminders must map titles to minutes");
         }
-        settings.shiftReminders = minutes as Record<string, number>;
+        change.shiftReminders = minutes as Record<string, number>;
       }
+      const settings = Object.assign(settingsSlice.of(state, account.id), change);
       return ok({ ...settings, delivers: DELIVERS });
     });
 
