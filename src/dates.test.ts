@@ -46,6 +46,14 @@ describe("labels", () => {
     expect(dates.weekdayIndex(date)).toBe(index);
     expect(dates.weekdayLabel(date)).toBe(label);
   });
+
+  it.each([
+    [at(2025, 3, 2, 23, 59), 7], // a Sunday
+    [at(2025, 3, 3), 1],
+    [at(2025, 3, 8), 6],
+  ])("ISO weekday of %s is %i", (date, iso) => {
+    expect(dates.isoWeekday(date)).toBe(iso);
+  });
 });
 
 describe("day arithmetic", () => {

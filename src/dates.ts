@@ -4,8 +4,11 @@
 /** One-letter weekday labels, Sunday first (indexed by `weekdayIndex`). */
 export const weekdayLabels: readonly string[] = ["일", "월", "화", "수", "목", "금", "토"];
 
-/** Local midnight of the given day; month and day overflow carries over (day 0 is the month before's last). */
-function localDay(year: number, month: number, day: number): Date {
+/**
+ * Local midnight of the given day, `month` counted from 0; month and day overflow carries over (day 0
+ * is the month before's last).
+ */
+export function localDay(year: number, month: number, day: number): Date {
   // Not `new Date(y, m, d)`: that maps the years 0 to 99 onto 1900 to 1999.
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month, day);
@@ -27,6 +30,11 @@ export function timeLabel(date: Date): string {
 /** Sunday 0 to Saturday 6. */
 export function weekdayIndex(date: Date): number {
   return date.getDay();
+}
+
+/** 1 Monday to 7 Sunday, as repeat rules number weekdays. */
+export function isoWeekday(date: Date): number {
+  return date.getDay() || 7;
 }
 
 export function weekdayLabel(date: Date): string {

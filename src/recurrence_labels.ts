@@ -11,16 +11,6 @@ export function isoWeekdayLabel(isoWeekday: number): string {
   return dates.weekdayLabels[((isoWeekday % 7) + 7) % 7] ?? "";
 }
 
-const isoWeekday = (date: Date): number => dates.weekdayIndex(date) || 7;
-
-function weekdaysLabel(rule: Recurrence, start: Date): string {
-  const numbers = rule.weekdays?.length ? [...rule.weekdays] : [isoWeekday(start)];
-  return numbers
-    .sort((a, b) => a - b)
-    .map(isoWeekdayLabel)
-    .join("·");
-}
-
 /** The Korean label of a repeat rule, such as "매주 월·수·일" or "매년 3월 5일, 2030년 3월 5일까지". */
 export function recurrenceLabel(rule: Recurrence, start: Date): string {
   const n = rule.interval;
@@ -31,7 +21,7 @@ export function recurrenceLabel(rule: Recurrence, start: Date): string {
       label = every("매일", "일");
       break;
     case "weekly":
-      label = `${every("매주", "주")} ${weekdaysLabel(rule, start)}`;
+      label = `${every("매주", "주")} ${rule.weekdaysFor(start).map(isoWeekdayLabel).join("·")}`;
       break;
     case "monthly":
       label = `${every("매달", "달")} ${start.getDate()}일`;

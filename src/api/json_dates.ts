@@ -1,3 +1,4 @@
+import { localDay } from "../dates";
 import { JsonValueError } from "./json_errors";
 
 // Only the forms the server writes. `Date.parse` would also take a bare day (as UTC midnight) and
@@ -40,7 +41,5 @@ export function readDayKey(text: string, label = "value"): Date {
   const m = dayPattern.exec(text);
   const [year, month, day] = (m?.slice(1, 4) ?? []).map(Number) as [number, number, number];
   if (!m || !validDay(year, month, day)) throw new JsonValueError(`${label} is not a day: ${JSON.stringify(text)}`);
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  return date;
+  return localDay(year, month - 1, day);
 }

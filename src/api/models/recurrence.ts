@@ -23,13 +23,15 @@ export type RecurrenceJson = {
 };
 
 const bareDay = /^\d{4}-\d{2}-\d{2}$/;
+const zonelessDateTime = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d+)?$/;
 
-// The last day is read as the text gives it, not moved into local time: "2025-03-31" and
-// "2025-03-31T15:00:00Z" both end on 31 March. Only the day counts.
+// The last day is read as the text gives it, not moved into local time: "2025-03-31",
+// "2025-03-31T15:00:00Z" and "2025-03-31T15:00:00" all end on 31 March. Only the day counts.
 function readUntil(value: unknown, label: string): Date | undefined {
   if (typeof value !== "string") return undefined;
   if (bareDay.test(value)) return readDayKey(value, label);
-  return readDayKey(readInstant(value, label).toISOString().slice(0, 10), label);
+  const instant = readInstant(zonelessDateTime.test(value) ? `${value}Z` : value, label);
+  return dates.localDay(instant.getUTCFullYear(), instant.getUTCMonth(), instant.getUTCDate());
 }
 
 // Unlike a day key, the year is always written with four digits.
@@ -37,8 +39,6 @@ function untilText(date: Date): string {
   const pad = (n: number, width: number) => String(n).padStart(width, "0");
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
 }
-
-const isoWeekday = (date: Date): number => dates.weekdayIndex(date) || 7;
 
 /** The repeat rule of an event. Weekdays are ISO numbers, 1 Monday to 7 Sunday. */
 export class Recurrence {
@@ -79,9 +79,13 @@ export class Recurrence {
     return dates.isSameDay(this.until, other.until);
   }
 
+  /** The ISO weekdays a weekly rule falls on, ascending: its own, or the anchor's when it lists none. */
+  weekdaysFor(anchor: Date): number[] {
+    const days = this.weekdays?.length ? [...this.weekdays] : [dates.isoWeekday(anchor)];
+    return days.sort((a, b) => a - b);
+  }
+
   private weekdayKey(anchor: Date): string {
-    if (this.freq !== "weekly") return "";
-    const days = this.weekdays?.length ? [...this.weekdays] : [isoWeekday(anchor)];
-    return days.sort((a, b) => a - b).join(",");
+    return this.freq === "weekly" ? this.weekdaysFor(anchor).join(",") : "";
   }
 }
