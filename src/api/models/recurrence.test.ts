@@ -12,6 +12,7 @@ describe("Recurrence.fromJson", () => {
     ["a bare until is that local day", { freq: "DAILY", until: "2025-03-31" }, new Recurrence("daily", 1, undefined, day(2025, 3, 31))],
     // 15:00Z is already 1 April in Seoul; the day as written counts.
     ["an until instant keeps its written day", { freq: "DAILY", until: "2025-03-31T15:00:00.000Z" }, new Recurrence("daily", 1, undefined, day(2025, 3, 31))],
+    ["an until date-time without a zone keeps its written day", { freq: "DAILY", until: "2025-03-31T23:30:00" }, new Recurrence("daily", 1, undefined, day(2025, 3, 31))],
     ["an until that is not text means no end", { freq: "YEARLY", until: 20250331 }, new Recurrence("yearly", 1)],
   ])("%s", (_name, json, rule) => {
     expect(Recurrence.fromJson(json)).toEqual(rule);
@@ -24,6 +25,7 @@ describe("Recurrence.fromJson", () => {
     ["a weekday that is no integer", { freq: "WEEKLY", weekdays: [1, "3"] }, JsonShapeError],
     ["an interval that is no integer", { freq: "DAILY", interval: 1.5 }, JsonShapeError],
     ["an until text that is no date", { freq: "DAILY", until: "31.03.2025" }, JsonValueError],
+    ["an until date-time without a zone on no real day", { freq: "DAILY", until: "2025-02-30T00:00:00" }, JsonValueError],
   ])("refuses %s", (_name, json, error) => {
     expect(() => Recurrence.fromJson(json)).toThrow(error);
   });
@@ -65,5 +67,24 @@ describe("Recurrence.sameAs", () => {
     ["none against an until", weekly([5]), weekly([5], day(2025, 4, 1)), friday, false],
   ])("%s", (_name, a, b, anchor, same) => {
     expect(a.sameAs(b, anchor)).toBe(same);
+  });
+});
+
+describe("Recurrence.weekdaysFor", () => {
+  const tuesday = day(2025, 3, 4, 9);
+
+  it.each<[string, number[] | undefined, Date, number[]]>([
+    ["none: the anchor's weekday", undefined, tuesday, [2]],
+    ["an empty list: the anchor's weekday", [], tuesday, [2]],
+    ["none on a Sunday anchor: 7", undefined, day(2025, 3, 9), [7]],
+    ["listed ones, ascending", [7, 1, 3], tuesday, [1, 3, 7]],
+  ])("%s", (_name, weekdays, anchor, expected) => {
+    expect(new Recurrence("weekly", 1, weekdays).weekdaysFor(anchor)).toEqual(expected);
+  });
+
+  it("leaves the rule's own list in its order", () => {
+    const weekdays = [5, 2];
+    new Recurrence("weekly", 1, weekdays).weekdaysFor(day(2025, 3, 4));
+    expect(weekdays).toEqual([5, 2]);
   });
 });
