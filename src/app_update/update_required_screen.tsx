@@ -1,3 +1,4 @@
+import { useRef, useState } from "react";
 import Button from "@mui/material/Button";
 import { useNavigator } from "../ui/navigator_context";
 import { useMounted } from "../ui/mounted";
@@ -16,9 +17,19 @@ export function UpdateRequiredScreen({ controller, onRetry }: Props) {
   const policy = controller.policy;
   const updateUrl = policy?.updateUrl ?? null;
 
+  const [opening, setOpening] = useState(false);
+  // Two presses can land before the disabled button renders; the ref lets only the first through.
+  const openingRef = useRef(false);
+
   const download = async () => {
+    if (openingRef.current) return;
+    openingRef.current = true;
+    setOpening(true);
     const opened = await controller.openUpdate();
-    if (!opened && mounted()) navigator.showSnack("업데이트 주소를 열지 못했습니다.");
+    openingRef.current = false;
+    if (!mounted()) return;
+    setOpening(false);
+    if (!opened) navigator.showSnack("업데이트 주소를 열지 못했습니다.");
   };
 
   return (
@@ -29,7 +40,7 @@ export function UpdateRequiredScreen({ controller, onRetry }: Props) {
       reason={policy?.updateMessage ?? null}
     >
       {updateUrl !== null && (
-        <Button variant="contained" onClick={() => void download()}>
+        <Button variant="contained" disabled={opening} onClick={() => void download()}>
           {downloadLabel(policy?.latestVersion ?? "")}
         </Button>
       )}

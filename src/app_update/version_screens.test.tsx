@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { NavigatorController } from "../ui/navigator";
 import { NavigatorView } from "../ui/navigator_view";
@@ -62,6 +62,24 @@ describe("UpdateRequiredScreen", () => {
 
     vi.spyOn(urls, "open").mockResolvedValue(false);
     await user.click(screen.getByRole("button", { name: "새 버전(1.4.0) 받기" }));
+    expect(await screen.findByText(SNACK)).toBeInTheDocument();
+  });
+
+  it("opens the address once for two quick presses, and is disabled until the opener answers", async () => {
+    const { controller, urls } = await controllerWithPolicy({ minBuild: 11 });
+    let answer!: (opened: boolean) => void;
+    const open = vi.spyOn(urls, "open").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    show(<UpdateRequiredScreen controller={controller} onRetry={() => {}} />);
+    const button = screen.getByRole("button", { name: "새 버전(1.4.0) 받기" });
+    // Both presses land before React renders the disabled button.
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(open).toHaveBeenCalledOnce();
+    expect(button).toBeDisabled();
+    await act(async () => answer(false));
+    expect(button).toBeEnabled();
     expect(await screen.findByText(SNACK)).toBeInTheDocument();
   });
 
