@@ -7,7 +7,9 @@ export type GroupKind = "COUPLE" | "FAMILY" | "WORK" | "FRIEND" | "GATHERING";
 export const GROUP_KINDS: readonly GroupKind[] = ["COUPLE", "FAMILY", "WORK", "FRIEND", "GATHERING"];
 
 export type TogetherBasis = "OFF" | "FREE";
+export const TOGETHER_BASES: readonly TogetherBasis[] = ["OFF", "FREE"];
 export type TogetherWindow = "ALL" | "DAY" | "EVENING";
+export const TOGETHER_WINDOWS: readonly TogetherWindow[] = ["ALL", "DAY", "EVENING"];
 
 /** What a new member of a group of this kind shows the others. */
 export const DEFAULT_LEVEL: Record<GroupKind, Level> = {

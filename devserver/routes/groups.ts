@@ -5,7 +5,7 @@ import { groupJson } from "../group_json";
 import { created, HttpError, noContent, ok } from "../http_io";
 import { objectBody } from "../input";
 import { createInvite } from "../invite_store";
-import { GROUP_KINDS, LEVELS } from "../levels";
+import { GROUP_KINDS, LEVELS, TOGETHER_BASES, TOGETHER_WINDOWS } from "../levels";
 import { nonEmptyText, wordField } from "../sharing_input";
 import type { ResourceModule } from "../resource";
 import type { ServerState } from "../state";
@@ -64,10 +64,8 @@ export const groupRoutes: ResourceModule = {
       const has = (key: string) => key in fields;
       const change = {
         level: has("level") ? wordField(fields.level, "level", LEVELS) : me.level,
-        togetherBasis: has("togetherBasis") ? wordField(fields.togetherBasis, "togetherBasis", ["OFF", "FREE"] as const) : me.togetherBasis,
-        togetherWindow: has("togetherWindow")
-          ? wordField(fields.togetherWindow, "togetherWindow", ["ALL", "DAY", "EVENING"] as const)
-          : me.togetherWindow,
+        togetherBasis: has("togetherBasis") ? wordField(fields.togetherBasis, "togetherBasis", TOGETHER_BASES) : me.togetherBasis,
+        togetherWindow: has("togetherWindow") ? wordField(fields.togetherWindow, "togetherWindow", TOGETHER_WINDOWS) : me.togetherWindow,
         togetherNotify: me.togetherNotify,
       };
       if (has("togetherNotify")) {
