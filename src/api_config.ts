@@ -1,4 +1,5 @@
 // Where the app talks to, fixed when it is built (Vite env), and the build's own identity.
+import type { AppInfo } from "./platform/system_services";
 
 export type BuildEnv = {
   readonly VITE_API_BASE_URL?: string;
@@ -47,11 +48,6 @@ export function deriveWebBaseUrl(apiBase: string, configured: string = configure
 
 export const webBaseUrl: string = deriveWebBaseUrl(apiBaseUrl);
 
-/** Where the installed package's version name and build number come from (texts). */
-export type PackageInfoSource = {
-  read(): Promise<{ readonly version: string; readonly buildNumber: string }>;
-};
-
 /** This installation: platform, build number and version name, sent with every request. */
 export class AppBuild {
   readonly platform = "android";
@@ -62,7 +58,7 @@ export class AppBuild {
   ) {}
 
   /** Null when the build number is not an integer; the app then sends no app headers. */
-  static async read(source: PackageInfoSource): Promise<AppBuild | null> {
+  static async read(source: AppInfo): Promise<AppBuild | null> {
     const info = await source.read();
     const text = info.buildNumber.trim();
     const build = Number(text);

@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { registerFontLicenses, type LicenseEntry } from "./font_licenses";
+import { registerFontLicenses } from "./font_licenses";
+import type { LicenseCollector } from "./platform/system_services";
 
 afterEach(() => vi.unstubAllGlobals());
 
-function collect(): () => Promise<LicenseEntry[]> {
-  const collectors: (() => Promise<LicenseEntry[]>)[] = [];
+function collect(): LicenseCollector {
+  const collectors: LicenseCollector[] = [];
   registerFontLicenses({ add: (collector) => collectors.push(collector) });
   expect(collectors).toHaveLength(1);
   return collectors[0]!;

@@ -1,11 +1,7 @@
-export type LicenseEntry = { packages: string[]; text: string };
-
-export interface LicenseRegistry {
-  add(collector: () => Promise<LicenseEntry[]>): void;
-}
+import type { LicenseEntry, LicenseRegistry } from "./platform/system_services";
 
 // Shown in this order on the licence page.
-const fontLicenses: readonly { packages: string[]; asset: string }[] = [
+const fontLicenses: readonly { packages: readonly string[]; asset: string }[] = [
   { packages: ["Pretendard"], asset: "assets/fonts/Pretendard-LICENSE.txt" },
   { packages: ["Hahmlet"], asset: "assets/fonts/Hahmlet-OFL.txt" },
 ];
@@ -17,7 +13,7 @@ async function loadAsset(asset: string): Promise<string> {
 }
 
 /** Adds the licences of the two bundled font families, loaded from the app's assets when asked. */
-export function registerFontLicenses(registry: LicenseRegistry): void {
+export function registerFontLicenses(registry: Pick<LicenseRegistry, "add">): void {
   registry.add(async () => {
     const entries: LicenseEntry[] = [];
     for (const { packages, asset } of fontLicenses) {
