@@ -48,13 +48,6 @@ function daysBetween(from: Date, to: Date): number {
   return Math.round((utcDay(to) - utcDay(from)) / 86_400_000);
 }
 
-// Not `new Date(y, m, d)`, which maps the years 0 to 99 onto the 1900s.
-function localDay(year: number, month: number, day: number): Date {
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month, day);
-  return date;
-}
-
 /** The smallest multiple of 100 that is at least `n`, and at least 100. */
 const nextHundred = (n: number): number => Math.max(100, Math.ceil(n / 100) * 100);
 
@@ -89,8 +82,8 @@ export class Anniversary {
   /** The anniversary's day in year `year`; 29 February falls on 28 February in a common year. */
   _inYear(year: number): Date {
     const month = this.date.getMonth();
-    const daysInMonth = localDay(year, month + 1, 0).getDate();
-    return localDay(year, month, Math.min(this.date.getDate(), daysInMonth));
+    const daysInMonth = dates.localDay(year, month + 1, 0).getDate();
+    return dates.localDay(year, month, Math.min(this.date.getDate(), daysInMonth));
   }
 
   private hundredthDay(k: number): Date {
