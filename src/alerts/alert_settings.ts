@@ -1,4 +1,4 @@
-import { encodeJson } from "../api/json";
+import { encodeJson, isJsonRecord } from "../api/json";
 
 /** Lead minutes per shift title; a title without an entry has no reminder. Immutable. */
 export class AlertSettings {
@@ -26,7 +26,7 @@ export class AlertSettings {
     } catch {
       return AlertSettings.empty;
     }
-    if (typeof value !== "object" || value === null || Array.isArray(value)) return AlertSettings.empty;
+    if (!isJsonRecord(value)) return AlertSettings.empty;
     // Members that are not whole minutes above 0 are dropped without notice.
     return AlertSettings.of(Object.entries(value).filter((entry): entry is [string, number] => typeof entry[1] === "number"));
   }

@@ -1,4 +1,4 @@
-import { readDayKey, readInstant } from "../api/json";
+import { isJsonRecord, readDayKey, readInstant } from "../api/json";
 
 /** Where a tapped notification leads; read from the push data's "type", "date", "person" and "plan". */
 export class PushTap {
@@ -23,7 +23,7 @@ export class PushTap {
     } catch {
       return null;
     }
-    if (typeof value !== "object" || value === null || Array.isArray(value)) return null;
+    if (!isJsonRecord(value)) return null;
     const texts: Record<string, string> = {};
     for (const [key, member] of Object.entries(value)) if (typeof member === "string") texts[key] = member;
     return PushTap.fromData(texts);
