@@ -1,5 +1,7 @@
 // Small steps the browser tests are told in: the stand-in's switches, a signed-in start, the test hook.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import { DEFAULT_APP_VERSION } from "../devserver/state";
+import type { TestHook } from "../src/platform/test_platform";
 
 export const DEVSERVER = `http://127.0.0.1:${process.env.WEVRA_E2E_DEVSERVER_PORT ?? 18787}`;
 export const INSECURE_APP = `https://127.0.0.1:${process.env.WEVRA_E2E_INSECURE_APP_PORT ?? 14444}`;
@@ -19,6 +21,11 @@ export async function loggedRequests(request: APIRequestContext): Promise<{ meth
   return (await request.get(`${DEVSERVER}/__test/requests`)).json();
 }
 
+/** Waits until the stand-in has received such a request. */
+export async function untilLogged(request: APIRequestContext, method: string, path: string): Promise<void> {
+  await expect.poll(async () => (await loggedRequests(request)).some((r) => r.method === method && r.path === path)).toBe(true);
+}
+
 export async function loginThroughServer(request: APIRequestContext, who = DEMO): Promise<StoredSession> {
   const answer = await request.post(`${DEVSERVER}/auth/login`, { data: { email: who.email, password: who.password } });
   expect(answer.ok()).toBe(true);
@@ -34,4 +41,43 @@ export async function openSignedIn(page: Page, session: StoredSession): Promise<
 
 export function storedSession(page: Page): Promise<string | null> {
   return page.evaluate(() => localStorage.getItem("wevra.session"));
+}
+
+/** The build number of the browser-test build (VITE_APP_BUILD). */
+export const TEST_BUILD = 100;
+
+/** The stand-in's version policy, a clean one unless told otherwise. */
+export async function setPolicy(request: APIRequestContext, policy: Record<string, unknown> = {}): Promise<void> {
+  await serverSwitch(request, "app-version", { ...DEFAULT_APP_VERSION, ...policy });
+}
+
+/** Signs in and waits for the signed-in shell, as after an earlier run that stored the session. */
+export async function openShell(page: Page, request: APIRequestContext): Promise<StoredSession> {
+  const session = await loginThroughServer(request);
+  await openSignedIn(page, session);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  return session;
+}
+
+/** Fills the open sign-in form and presses its button. */
+export async function signInThroughForm(page: Page, who: { email: string; password: string } = DEMO): Promise<void> {
+  await expect(page.getByRole("heading", { name: "로그인", exact: true })).toBeVisible();
+  await page.getByLabel("이메일").fill(who.email);
+  await page.getByLabel("비밀번호").fill(who.password);
+  await page.getByRole("button", { name: "로그인", exact: true }).click();
+}
+
+/** The app comes back to the front, as after the user switched away and back. */
+export async function resumeApp(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__wevraTest as unknown as TestHook).resume());
+}
+
+/** Waits until the app has read the answer of its next version check. */
+export function nextVersionCheck(page: Page): Promise<unknown> {
+  return page.waitForResponse((answer) => new URL(answer.url()).pathname === "/api/app-version").then((answer) => answer.finished());
+}
+
+/** A tab of the signed-in shell; hidden ones count too, as a page above the shell hides the tab bar. */
+export function shellTab(page: Page, name: string) {
+  return page.getByRole("tab", { name, exact: true, includeHidden: true });
 }
