@@ -1,11 +1,12 @@
-import { cloneElement } from "react";
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { cloneElement, useState } from "react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakeHttpResponse } from "./api/fake_http_client";
 import type { HttpClient, HttpRequest, HttpResponse } from "./api/http_client";
 import { makeApp } from "./main";
 import { createFakePlatform, type FakePlatform } from "./platform/fakes";
-import { AppColors, AppPalette } from "./theme";
+import { Session, User } from "./session";
+import { AppColors, AppPalette, toCss } from "./theme";
 import type { NavigatorController } from "./ui/navigator";
 
 const expiryNotice = "로그인한 지 오래되어 다시 로그인해야 합니다.";
@@ -140,5 +141,46 @@ describe("WevraApp", () => {
     expect(screen.getByTestId("home-shell")).toBeInTheDocument();
     expect(http.sentTo("GET", "/app-version")).toHaveLength(0);
     expect(http.requests.every((r) => r.headers.every(([name]) => !name.toLowerCase().startsWith("x-app-")))).toBe(true);
+  });
+  it("re-registers push for a changed nickname and gives another user a fresh shell", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    const http = server();
+    const { session, alerts } = await start(http);
+    const shell = await screen.findByTestId("home-shell");
+    await waitFor(() => expect(http.sentTo("GET", "/push-settings")).toHaveLength(1));
+
+    await act(() => session.updateUser(new User("u1", "demo@wevra.kr", "새 이름")));
+    await waitFor(() => expect(http.sentTo("GET", "/push-settings")).toHaveLength(2));
+    expect(alerts.accountId).toBe("u1");
+    expect(screen.getByTestId("home-shell")).toBe(shell);
+
+    await act(() => session.signIn(new Session("token-2", new User("u2", "bo@wevra.kr", "보"))));
+    await waitFor(() => expect(alerts.accountId).toBe("u2"));
+    expect(screen.getByTestId("home-shell")).not.toBe(shell);
+  });
+
+  it("repaints a page and a sheet opened earlier in the new palette, keeping their state", async () => {
+    function Counter() {
+      const [count, setCount] = useState(0);
+      return (
+        <button style={{ color: toCss(AppColors.ink) }} onClick={() => setCount(count + 1)}>
+          count {count}
+        </button>
+      );
+    }
+    platform.brightness.set("light");
+    const { navigator } = await start(server());
+    act(() => {
+      void navigator.push(<Counter />);
+      void navigator.showSheet(() => <Counter />);
+    });
+    fireEvent.click((await screen.findAllByText("count 0"))[0]!);
+    await screen.findByText("count 1");
+
+    act(() => platform.brightness.set("dark"));
+
+    const darkInk = toCss(AppPalette.dark.ink);
+    await waitFor(() => expect(screen.getByText("count 1")).toHaveStyle({ color: darkInk }));
+    expect(screen.getByText("count 0")).toHaveStyle({ color: darkInk });
   });
 });
