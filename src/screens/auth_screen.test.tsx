@@ -196,6 +196,23 @@ describe("AuthScreen requests", () => {
     expect(app.navigator.routes).toHaveLength(signedInId === null ? 1 : 0);
   });
 
+  it("leaves before the session is announced, so a page opened on the announcement stays open", async () => {
+    const app = await openAuth("login");
+    app.http.reply(200, answer);
+    // As the signed-in shell does at once with a launch notification's plan or a waiting invite.
+    app.session.addListener(() => {
+      if (app.session.session) void app.navigator.push(<p>opened by the shell</p>);
+    });
+    await fill(app, { email: "jimin@wevra.kr", password: "password1" });
+    await app.user.click(screen.getByRole("button", { name: "로그인" }));
+
+    expect(await screen.findByText("opened by the shell")).toBeInTheDocument();
+    await act(async () => {});
+    expect(screen.getByText("opened by the shell")).toBeInTheDocument();
+    expect(app.navigator.routes).toHaveLength(1);
+    expect(JSON.parse((await app.platform.secureStore.read("wevra.session"))!)).toEqual(answer);
+  });
+
   it("when storing the session fails, stays signed in for this run and still leaves the page", async () => {
     const platform = createFakePlatform();
     platform.secureStore.failWrites = true;

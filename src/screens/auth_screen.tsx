@@ -49,14 +49,15 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   };
 
   const signInWith = async (received: Session) => {
+    // Leave before the session is announced: the shell then opens over a clear stack, and what it
+    // opens at once (a launch notification's plan, a waiting invite) is not closed by this page leaving.
+    navigator.popToFirst();
     try {
       await session.signIn(received);
     } catch (storeError) {
-      // The session is already held and announced, so the user is signed in for this run;
-      // staying on this page would leave it busy over the signed-in shell.
+      // The session is already held and announced, so the user is signed in for this run.
       debugLog(`Could not store the session: ${storeError}`);
     }
-    navigator.popToFirst();
   };
 
   const submit = async () => {
