@@ -27,6 +27,15 @@ async function signedIn(page: Page, request: Parameters<typeof loginThroughServe
   return session;
 }
 
+/** Signs in as the demo account from the welcome screen, as a person would. */
+async function signInWithForm(page: Page) {
+  await expect(page.getByTestId("welcome-screen")).toBeVisible();
+  await page.getByRole("button", { name: "이미 계정이 있어요" }).click();
+  await page.getByLabel("이메일").fill(DEMO.email);
+  await page.getByLabel("비밀번호").fill(DEMO.password);
+  await page.getByRole("button", { name: "로그인", exact: true }).click();
+}
+
 // Hidden too: a page or sheet above the shell hides the tab bar from the accessibility tree.
 const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true, includeHidden: true });
 /** The tab shown; the hidden ones are out of the accessibility tree. */
@@ -82,6 +91,14 @@ test("the notification that launched the app is opened once signed in", async ({
   await expect(page.getByTestId("share-screen")).toContainText("active=true");
 });
 
+test("a plan's notification that launched the app while signed out opens the plan after signing in", async ({ page }) => {
+  await launchWith(page, { pushMessage: { data: { type: "plan", plan: "p1" } } });
+  await page.goto("/");
+  await signInWithForm(page);
+  await expect(page.getByTestId("plan-screen")).toContainText("planId=p1");
+  await expect(tab(page, "함께 쉬는 날")).toHaveAttribute("aria-selected", "true");
+});
+
 test("a home-widget voice link opens voice entry; another link changes nothing", async ({ page, request }) => {
   await signedIn(page, request);
   await tab(page, "설정").click();
@@ -97,11 +114,7 @@ test("a home-widget voice link opens voice entry; another link changes nothing",
 
 test("an invite link opened while signed out is kept until sign-in, then joined", async ({ page }) => {
   await page.goto("/i/ab-12cd");
-  await expect(page.getByTestId("welcome-screen")).toBeVisible();
-  await page.getByRole("button", { name: "이미 계정이 있어요" }).click();
-  await page.getByLabel("이메일").fill(DEMO.email);
-  await page.getByLabel("비밀번호").fill(DEMO.password);
-  await page.getByRole("button", { name: "로그인", exact: true }).click();
+  await signInWithForm(page);
   await expect(page.getByTestId("join-screen")).toContainText("code=AB12CD");
   await expect(tab(page, "공유")).toHaveAttribute("aria-selected", "true");
 });
