@@ -3,6 +3,9 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 
+// Tests run in Seoul unless a run says otherwise; set before the test workers start, which inherit it.
+if (process.env.VITEST && !process.env.TZ) process.env.TZ = "Asia/Seoul";
+
 // The stand-in server listens on loopback; the app reaches it through /api on its own origin.
 const devserverPort = Number(process.env.WEVRA_DEVSERVER_PORT ?? 8787);
 const proxy = {

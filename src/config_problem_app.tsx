@@ -1,12 +1,17 @@
 /** The only screen of a build whose settings are unusable: the message, and no way on. */
 export function ConfigProblemApp({ message }: { message: string }) {
   return (
+    // A bare screen with the toolkit's defaults, not the app's Korean settings.
     <main
+      lang="en-US"
       data-testid="config-problem"
       style={{
         boxSizing: "border-box",
         minHeight: "100dvh",
-        padding: "max(24px, env(safe-area-inset-top)) 24px 24px",
+        // 24 inside the safe area on every edge.
+        padding:
+          "calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) " +
+          "calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))",
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

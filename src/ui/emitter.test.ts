@@ -35,3 +35,28 @@ describe("Emitter", () => {
     expect(emitter.hasListeners).toBe(true);
   });
 });
+
+describe("Emitter with a failing listener", () => {
+  it("still delivers the event to the other listeners", async () => {
+    const emitter = new Emitter<string>();
+    const seen: string[] = [];
+    const failures: unknown[] = [];
+    const onUncaught = (error: unknown) => failures.push(error);
+    const previous = process.listeners("uncaughtException");
+    process.removeAllListeners("uncaughtException");
+    process.on("uncaughtException", onUncaught);
+    try {
+      emitter.listen(() => {
+        throw new Error("listener failed");
+      });
+      emitter.listen((event) => seen.push(event));
+      emitter.emit("a");
+      await flush();
+    } finally {
+      process.removeListener("uncaughtException", onUncaught);
+      for (const listener of previous) process.on("uncaughtException", listener);
+    }
+    expect(seen).toEqual(["a"]);
+    expect(failures).toHaveLength(1);
+  });
+});

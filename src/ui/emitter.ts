@@ -14,21 +14,20 @@ export class Emitter<T> {
     return this._listeners.size > 0;
   }
 
+  // Each listener in its own task, so one that throws does not keep the event from the others.
   emit(event: T): void {
-    const targets = [...this._listeners];
-    queueMicrotask(() => {
-      for (const target of targets) {
+    for (const target of [...this._listeners]) {
+      queueMicrotask(() => {
         if (this._listeners.has(target)) target.onEvent(event);
-      }
-    });
+      });
+    }
   }
 
   emitError(error: unknown): void {
-    const targets = [...this._listeners];
-    queueMicrotask(() => {
-      for (const target of targets) {
+    for (const target of [...this._listeners]) {
+      queueMicrotask(() => {
         if (this._listeners.has(target)) target.onError?.(error);
-      }
-    });
+      });
+    }
   }
 }

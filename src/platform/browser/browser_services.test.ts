@@ -33,8 +33,12 @@ describe("BrowserAppLinks", () => {
     ["https://app.example.com/m/ABCD1234?from=chat", "https://app.example.com/m/ABCD1234?from=chat"],
   ])("a page opened at %s gives %s", async (href, link) => {
     const url = new URL(href);
-    const links = new BrowserAppLinks(() => ({ href, pathname: url.pathname }) as Location);
+    const forget = vi.fn();
+    const links = new BrowserAppLinks(() => ({ href, pathname: url.pathname }) as Location, forget);
     expect(await links.initialLink()).toBe(link);
+    expect(forget).toHaveBeenCalledTimes(link === null ? 0 : 1);
+    // Given once: a second reading in the same run finds nothing.
+    expect(await links.initialLink()).toBeNull();
   });
 });
 

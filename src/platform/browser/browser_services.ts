@@ -92,11 +92,22 @@ export class BrowserClipboard implements Clipboard {
 export class BrowserAppLinks implements AppLinks {
   readonly links = new Emitter<string>();
 
-  constructor(private readonly _location: () => Location = () => window.location) {}
+  private _taken = false;
+
+  constructor(
+    private readonly _location: () => Location = () => window.location,
+    // The address goes back to the root once read, so a reload does not offer the same invite again.
+    private readonly _forget: () => void = () => window.history.replaceState(null, "", "/"),
+  ) {}
 
   async initialLink(): Promise<string | null> {
+    if (this._taken) return null;
+    this._taken = true;
     const location = this._location();
-    return location.pathname === "/" || location.pathname === "" ? null : location.href;
+    if (location.pathname === "/" || location.pathname === "") return null;
+    const link = location.href;
+    this._forget();
+    return link;
   }
 }
 
