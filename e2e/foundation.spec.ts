@@ -51,3 +51,15 @@ test("with the system theme, a dark screen repaints the app in the dark palette 
   // The same page: no reload happened.
   expect(await page.evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(1);
 });
+
+test("the browser's back closes the page above the shell and stays in the app", async ({ page, request }) => {
+  const session = await loginThroughServer(request);
+  await openSignedIn(page, session);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await page.evaluate(() => void window.__wevraTest!.app.navigator.push("a page above the shell"));
+  await expect(page.getByText("a page above the shell")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText("a page above the shell")).toHaveCount(0);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+});

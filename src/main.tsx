@@ -86,6 +86,7 @@ export async function makeApp(platform: Platform, httpClient: HttpClient, hooks:
       apiBaseUrl={apiBaseUrl}
       lifecycle={platform.lifecycle}
       brightness={platform.brightness}
+      backButton={platform.backButton}
       device={{
         clipboard: platform.clipboard,
         share: platform.share,

@@ -183,4 +183,25 @@ describe("WevraApp", () => {
     await waitFor(() => expect(screen.getByText("count 1")).toHaveStyle({ color: darkInk }));
     expect(screen.getByText("count 0")).toHaveStyle({ color: darkInk });
   });
+
+  it("takes the device's back only while something is open: the top sheet first, then the top page", async () => {
+    const { navigator } = await start(server());
+    await screen.findByTestId("welcome-screen");
+    expect(platform.backButton.wanted).toBe(false);
+
+    void navigator.push(<p>a page above</p>);
+    const sheet = navigator.showSheet(() => <p>a sheet</p>);
+    expect(await screen.findByText("a sheet")).toBeInTheDocument();
+    expect(platform.backButton.wanted).toBe(true);
+
+    await act(async () => platform.backButton.press());
+    expect(await sheet).toBeUndefined();
+    expect(screen.queryByText("a sheet")).not.toBeInTheDocument();
+    expect(screen.getByText("a page above")).toBeInTheDocument();
+
+    await act(async () => platform.backButton.press());
+    await waitFor(() => expect(screen.queryByText("a page above")).not.toBeInTheDocument());
+    expect(platform.backButton.wanted).toBe(false);
+    expect(screen.getByTestId("welcome-screen")).toBeInTheDocument();
+  });
 });

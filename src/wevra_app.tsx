@@ -8,7 +8,7 @@ import { AppScopeContext, type AppScope } from "./app_scope";
 import { DeviceServicesContext, type DeviceServices } from "./device_services";
 import type { AppUpdateController } from "./app_update/app_update_controller";
 import type { HomeWidgetController } from "./home_widgets/home_widget_controller";
-import type { AppLifecycle, AppLinks, PlatformBrightness } from "./platform/system_services";
+import type { AppLifecycle, AppLinks, BackButton, PlatformBrightness } from "./platform/system_services";
 import type { PushController } from "./push/push_controller";
 import type { PickPhoto } from "./roster/photo_picker";
 import { RootScreen } from "./root_screen";
@@ -38,6 +38,7 @@ export type WevraAppProps = {
   readonly apiBaseUrl: string;
   readonly lifecycle: AppLifecycle;
   readonly brightness: PlatformBrightness;
+  readonly backButton: BackButton;
   readonly device: DeviceServices;
   /** Hands the root's own objects to a test build's hook. */
   readonly onReady?: (root: { api: ApiClient; navigator: NavigatorController }) => void;
@@ -143,6 +144,22 @@ export function WevraApp(props: WevraAppProps) {
       sub.cancel();
     };
   }, [links, pendingInvite]);
+
+  // The device's back closes the top sheet or dialog, else the top page; with nothing open it leaves the app.
+  const { backButton } = props;
+  useEffect(() => {
+    const follow = () => backButton.setWanted(navigator.canPop || navigator.overlays.length > 0);
+    navigator.addListener(follow);
+    const presses = backButton.presses.listen(() => {
+      navigator.back();
+      follow();
+    });
+    follow();
+    return () => {
+      navigator.removeListener(follow);
+      presses.cancel();
+    };
+  }, [backButton, navigator]);
 
   const { onReady } = props;
   useEffect(() => {

@@ -11,6 +11,7 @@ import {
   type AppInfo,
   type AppLifecycle,
   type AppLinks,
+  type BackButton,
   type Brightness,
   type Clipboard,
   type PlatformBrightness,
@@ -303,6 +304,19 @@ export class FakeBrightness implements PlatformBrightness {
   }
 }
 
+export class FakeBackButton implements BackButton {
+  readonly presses = new Emitter<void>();
+  wanted = false;
+
+  setWanted(wanted: boolean): void {
+    this.wanted = wanted;
+  }
+
+  press(): void {
+    if (this.wanted) this.presses.emit();
+  }
+}
+
 /** A platform made only of fakes, each reachable with its own type. */
 export function createFakePlatform() {
   return {
@@ -318,6 +332,7 @@ export function createFakePlatform() {
     appInfo: new FakeAppInfo(),
     clipboard: new FakeClipboard(),
     lifecycle: new FakeAppLifecycle(),
+    backButton: new FakeBackButton(),
     brightness: new FakeBrightness(),
     licenses: new InMemoryLicenseRegistry(),
   } satisfies Platform;

@@ -8,6 +8,7 @@ import type {
   AppInfo,
   AppLifecycle,
   AppLinks,
+  BackButton,
   Clipboard,
   LicenseRegistry,
   PlatformBrightness,
@@ -29,6 +30,7 @@ export interface Platform {
   readonly appInfo: AppInfo;
   readonly clipboard: Clipboard;
   readonly lifecycle: AppLifecycle;
+  readonly backButton: BackButton;
   readonly brightness: PlatformBrightness;
   readonly licenses: LicenseRegistry;
 }

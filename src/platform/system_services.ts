@@ -47,6 +47,14 @@ export interface AppLifecycle {
   readonly resumes: Emitter<void>;
 }
 
+/** The device's back action (Android's back button, the browser's back). */
+export interface BackButton {
+  /** One event for each back press the app asked to take. */
+  readonly presses: Emitter<void>;
+  /** Whether the app takes back presses now (something is open above its first page); otherwise they leave the app. */
+  setWanted(wanted: boolean): void;
+}
+
 export type Brightness = "light" | "dark";
 
 export interface PlatformBrightness {

@@ -1,4 +1,5 @@
 import type { Platform } from "../platform";
+import { BrowserBackButton } from "./browser_back_button";
 import { BrowserNotifications } from "./browser_notifications";
 import { BrowserPhotoPicker } from "./browser_photos";
 import {
@@ -30,6 +31,7 @@ export function createBrowserPlatform(): Platform {
     appInfo: new BuildConstantsAppInfo(),
     clipboard: new BrowserClipboard(),
     lifecycle: new BrowserLifecycle(),
+    backButton: new BrowserBackButton(),
     brightness: new BrowserBrightness(),
     licenses: new InMemoryLicenseRegistry(),
   };
