@@ -1,20 +1,9 @@
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
 import { defineConfig } from "@playwright/test";
+import { findChromium } from "./scripts/chromium.mjs";
+import { E2E } from "./scripts/e2e_env.mjs";
 
-// Debian's Chromium from PATH (or CHROMIUM_PATH); a downloaded browser is never used.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH ?? "").split(delimiter).filter(Boolean);
-  return dirs.map((dir) => join(dir, "chromium")).find((path) => existsSync(path));
-}
-
-// scripts/e2e.mjs sets these (and builds into those folders); the defaults are its own.
-const appPort = Number(process.env.WEVRA_E2E_APP_PORT ?? 14443);
-const insecureAppPort = Number(process.env.WEVRA_E2E_INSECURE_APP_PORT ?? 14444);
-const devserverPort = Number(process.env.WEVRA_E2E_DEVSERVER_PORT ?? 18787);
-const outDir = process.env.WEVRA_E2E_OUT_DIR ?? "dist-e2e-0";
-const insecureOutDir = process.env.WEVRA_E2E_INSECURE_OUT_DIR ?? "dist-e2e-insecure-0";
+// The same ports and build folders that scripts/e2e.mjs built the test bundles for.
+const { appPort, insecureAppPort, devserverPort, outDir, insecureOutDir } = E2E;
 
 export default defineConfig({
   testDir: "e2e",
@@ -35,7 +24,8 @@ export default defineConfig({
     timezoneId: "Asia/Seoul",
     viewport: { width: 400, height: 860 },
     launchOptions: {
-      executablePath: chromiumPath(),
+      // Debian's Chromium; a downloaded browser is never used.
+      executablePath: findChromium() ?? undefined,
       args: [
         "--disable-gpu",
         "--disable-quic",

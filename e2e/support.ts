@@ -1,10 +1,11 @@
 // Small steps the browser tests are told in: the stand-in's switches, a signed-in start, the test hook.
+import { E2E } from "../scripts/e2e_env.mjs";
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
 import { DEFAULT_APP_VERSION } from "../devserver/state";
 import type { TestHook } from "../src/platform/test_platform";
 
-export const DEVSERVER = `http://127.0.0.1:${process.env.WEVRA_E2E_DEVSERVER_PORT ?? 18787}`;
-export const INSECURE_APP = `https://127.0.0.1:${process.env.WEVRA_E2E_INSECURE_APP_PORT ?? 14444}`;
+export const DEVSERVER = `http://127.0.0.1:${E2E.devserverPort}`;
+export const INSECURE_APP = `https://127.0.0.1:${E2E.insecureAppPort}`;
 export const DEMO = { email: "demo@wevra.kr", password: "wevra-demo-2026", nickname: "데모" };
 
 export type StoredSession = { accessToken: string; user: { id: string; email: string; nickname: string } };

@@ -1,7 +1,7 @@
 // Builds the two browser-test bundles, then runs Playwright on Debian's Chromium.
 import { findChromium } from "./chromium.mjs";
 import { runOrExit } from "./run.mjs";
-import { e2eBuildEnv, e2ePortEnv } from "./e2e_env.mjs";
+import { e2eBuildEnv } from "./e2e_env.mjs";
 
 const chromium = findChromium();
 if (!chromium) {
@@ -14,5 +14,5 @@ await runOrExit("Test build (insecure API)", "npx", ["vite", "build", "--logLeve
   env: e2eBuildEnv({ insecure: true }),
 });
 await runOrExit("Browser tests", "npx", ["playwright", "test", ...process.argv.slice(2)], {
-  env: { CHROMIUM_PATH: chromium, ...e2ePortEnv() },
+  env: { CHROMIUM_PATH: chromium },
 });

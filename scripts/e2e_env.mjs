@@ -9,17 +9,6 @@ export const E2E = {
   insecureOutDir: `dist-e2e-insecure-${offset}`,
 };
 
-/** What Playwright's config and the tests read to find the servers. */
-export function e2ePortEnv() {
-  return {
-    WEVRA_E2E_DEVSERVER_PORT: String(E2E.devserverPort),
-    WEVRA_E2E_APP_PORT: String(E2E.appPort),
-    WEVRA_E2E_INSECURE_APP_PORT: String(E2E.insecureAppPort),
-    WEVRA_E2E_OUT_DIR: E2E.outDir,
-    WEVRA_E2E_INSECURE_OUT_DIR: E2E.insecureOutDir,
-  };
-}
-
 export function e2eBuildEnv({ insecure = false } = {}) {
   const port = insecure ? E2E.insecureAppPort : E2E.appPort;
   return {

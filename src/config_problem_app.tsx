@@ -1,3 +1,5 @@
+import { safeAreaPadding } from "./screens/safe_area";
+
 /** The only screen of a build whose settings are unusable: the message, and no way on. */
 export function ConfigProblemApp({ message }: { message: string }) {
   return (
@@ -8,10 +10,7 @@ export function ConfigProblemApp({ message }: { message: string }) {
       style={{
         boxSizing: "border-box",
         minHeight: "100dvh",
-        // 24 inside the safe area on every edge.
-        padding:
-          "calc(24px + env(safe-area-inset-top)) calc(24px + env(safe-area-inset-right)) " +
-          "calc(24px + env(safe-area-inset-bottom)) calc(24px + env(safe-area-inset-left))",
+        ...safeAreaPadding({ top: 24, right: 24, bottom: 24, left: 24 }),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",

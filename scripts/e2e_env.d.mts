@@ -1,0 +1,9 @@
+/** Ports and build folders of the browser tests, moved by WEVRA_E2E_PORT_OFFSET. */
+export const E2E: {
+  readonly devserverPort: number;
+  readonly appPort: number;
+  readonly insecureAppPort: number;
+  readonly outDir: string;
+  readonly insecureOutDir: string;
+};
+export function e2eBuildEnv(options?: { insecure?: boolean }): Record<string, string>;
