@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { TestHook, TestLaunch } from "../src/platform/test_platform";
-import { DEMO, loggedRequests, loginThroughServer, openSignedIn, resetServer, storedSession, type StoredSession } from "./support";
+import { DEMO, loggedRequests, openShell, resetServer, shellTab, signInThroughForm, storedSession } from "./support";
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -20,29 +20,19 @@ async function launchWith(page: Page, launch: TestLaunch) {
   await page.addInitScript((value) => ((window as unknown as { __wevraTestLaunch: TestLaunch }).__wevraTestLaunch = value), launch);
 }
 
-async function signedIn(page: Page, request: Parameters<typeof loginThroughServer>[0]): Promise<StoredSession> {
-  const session = await loginThroughServer(request);
-  await openSignedIn(page, session);
-  await expect(page.getByTestId("home-shell")).toBeVisible();
-  return session;
-}
-
 /** Signs in as the demo account from the welcome screen, as a person would. */
 async function signInWithForm(page: Page) {
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
   await page.getByRole("button", { name: "이미 계정이 있어요" }).click();
-  await page.getByLabel("이메일").fill(DEMO.email);
-  await page.getByLabel("비밀번호").fill(DEMO.password);
-  await page.getByRole("button", { name: "로그인", exact: true }).click();
+  await signInThroughForm(page);
 }
 
-// Hidden too: a page or sheet above the shell hides the tab bar from the accessibility tree.
-const tab = (page: Page, name: string) => page.getByRole("tab", { name, exact: true, includeHidden: true });
+const tab = shellTab;
 /** The tab shown; the hidden ones are out of the accessibility tree. */
 const shownPanel = (page: Page) => page.getByRole("tabpanel");
 
 test("the four tabs keep their state while another is shown", async ({ page, request }) => {
-  await signedIn(page, request);
+  await openShell(page, request);
   await page.getByTestId("month-screen").evaluate((element) => (element.dataset.mark = "kept"));
   await tab(page, "설정").click();
   await expect(page.getByTestId("rename-me")).toBeVisible();
@@ -61,7 +51,7 @@ test("the four tabs keep their state while another is shown", async ({ page, req
 });
 
 test("a tapped notification reaches its place, after closing what was open", async ({ page, request }) => {
-  await signedIn(page, request);
+  await openShell(page, request);
   await tab(page, "설정").click();
   await page.getByRole("button", { name: "비밀번호 변경" }).click();
   await expect(page.getByTestId("change-password-screen")).toBeVisible();
@@ -86,7 +76,7 @@ test("a tapped notification reaches its place, after closing what was open", asy
 
 test("the notification that launched the app is opened once signed in", async ({ page, request }) => {
   await launchWith(page, { pushMessage: { data: { type: "social" } } });
-  await signedIn(page, request);
+  await openShell(page, request);
   await expect(tab(page, "공유")).toHaveAttribute("aria-selected", "true");
   await expect(page.getByTestId("share-screen")).toContainText("active=true");
 });
@@ -100,7 +90,7 @@ test("a plan's notification that launched the app while signed out opens the pla
 });
 
 test("a home-widget voice link opens voice entry; another link changes nothing", async ({ page, request }) => {
-  await signedIn(page, request);
+  await openShell(page, request);
   await tab(page, "설정").click();
   await device(page, "widgetClick", "wevra://today");
   await page.waitForTimeout(200);
@@ -120,7 +110,7 @@ test("an invite link opened while signed out is kept until sign-in, then joined"
 });
 
 test("an invite link with a malformed code is dropped", async ({ page, request }) => {
-  await signedIn(page, request);
+  await openShell(page, request);
   await device(page, "appLink", "https://wevra.kr/i/AB!12");
   await page.waitForTimeout(200);
   await expect(page.getByTestId("join-screen")).toHaveCount(0);
@@ -129,7 +119,7 @@ test("an invite link with a malformed code is dropped", async ({ page, request }
 });
 
 test("renaming updates the name shown and survives a reload", async ({ page, request }) => {
-  await signedIn(page, request);
+  await openShell(page, request);
   await tab(page, "설정").click();
   const panel = shownPanel(page);
   await expect(panel).toContainText(DEMO.nickname);
@@ -147,7 +137,7 @@ test("renaming updates the name shown and survives a reload", async ({ page, req
 
 test("the dark theme repaints at once and survives a reload", async ({ page, request }) => {
   await page.emulateMedia({ colorScheme: "light" });
-  await signedIn(page, request);
+  await openShell(page, request);
   const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   const light = await background();
   await tab(page, "설정").click();
@@ -162,7 +152,7 @@ test("the dark theme repaints at once and survives a reload", async ({ page, req
 });
 
 test("signing out returns to the welcome screen, blanks the widgets and revokes the push device", async ({ page, request }) => {
-  await signedIn(page, request);
+  await openShell(page, request);
   await expect.poll(async () => (await loggedRequests(request)).some((r) => r.method === "POST" && r.path === "/push-devices")).toBe(true);
   await tab(page, "설정").click();
   await page.getByRole("button", { name: "로그아웃", exact: true }).click();
