@@ -11,7 +11,7 @@ import { useNavigator } from "../../ui/navigator_context";
 import { useListenable } from "../../ui/use_listenable";
 import { askName } from "../../widgets/dialogs";
 import { ErrorBelow, SettingsCard } from "./settings_parts";
-import { useBusyKeys } from "./use_busy_keys";
+import { useBusyKeys } from "../../ui/busy_keys";
 
 /** The signed-in user's name and e-mail, with renaming. */
 export function ProfileSection() {

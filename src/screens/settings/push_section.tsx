@@ -9,7 +9,7 @@ import { useNavigator } from "../../ui/navigator_context";
 import { useListenable } from "../../ui/use_listenable";
 import { MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { pushStatusText } from "./settings_texts";
-import { useBusyKeys } from "./use_busy_keys";
+import { useBusyKeys } from "../../ui/busy_keys";
 
 /** The push status and one switch per category; the switches follow the controller, which moves them back on a failed save. */
 export function PushSection() {

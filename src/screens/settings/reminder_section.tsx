@@ -8,7 +8,7 @@ import { useMounted } from "../../ui/mounted";
 import { useListenable } from "../../ui/use_listenable";
 import { ErrorBelow, LeadText, MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { reminderStatusText } from "./settings_texts";
-import { useBusyKeys } from "./use_busy_keys";
+import { useBusyKeys } from "../../ui/busy_keys";
 
 const lead =
   "근무가 시작되기 전에 알림으로 알려 드립니다. 근무마다 따로 정할 수 있습니다. 직접 만든 일정은 일정을 만들 때 알림을 정합니다.";

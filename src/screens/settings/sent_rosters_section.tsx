@@ -11,7 +11,7 @@ import { useMounted } from "../../ui/mounted";
 import { useNavigator } from "../../ui/navigator_context";
 import { ErrorBelow, LeadText, SectionHeading, SettingsCard } from "./settings_parts";
 import { sentRosterLine } from "./settings_texts";
-import { useBusyKeys } from "./use_busy_keys";
+import { useBusyKeys } from "../../ui/busy_keys";
 import { useOnActivated } from "./use_on_activated";
 
 /** The rosters the user sent to colleagues, with withdrawal; shown only while there is one. */

@@ -7,7 +7,7 @@ import { AppColors, toCss } from "../../theme";
 import { useMounted } from "../../ui/mounted";
 import { LeadText, MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { widgetHowToText } from "./settings_texts";
-import { useBusyKeys } from "./use_busy_keys";
+import { useBusyKeys } from "../../ui/busy_keys";
 import { useOnActivated } from "./use_on_activated";
 
 const descriptions: Record<HomeWidgetKind, string> = {
