@@ -13,7 +13,7 @@ export function prefersReducedMotion(): boolean {
   return typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true;
 }
 
-type PagerImpl = { go(page: number, durationMs: number): void };
+type PagerImpl = { go(page: number, durationMs: number): void; settle(): void };
 
 /** Drives a mounted `Pager`; without one on screen it has no position. */
 export class PagerController {
@@ -29,6 +29,11 @@ export class PagerController {
 
   jumpTo(page: number): void {
     this._impl?.go(page, 0);
+  }
+
+  /** Ends a running page turn at once, so the next move starts from the page it was heading for. */
+  settle(): void {
+    this._impl?.settle();
   }
 }
 
@@ -62,6 +67,7 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
     if (!pending) return;
     clearTimeout(pending.timer);
     settle.current = null;
+    pageRef.current = pending.target;
     setMotion(resting);
     changed.current(pending.target);
   }, []);
@@ -72,6 +78,7 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
       const from = pageRef.current;
       if (target === from && durationMs === 0) return;
       if (durationMs <= 0) {
+        pageRef.current = target;
         setMotion(resting);
         changed.current(target);
         return;
@@ -85,14 +92,14 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
   );
 
   useEffect(() => {
-    controller._impl = { go: (target, durationMs) => go(target, durationMs) };
+    controller._impl = { go: (target, durationMs) => go(target, durationMs), settle: finish };
     return () => {
       controller._impl = null;
       const pending = settle.current;
       if (pending) clearTimeout(pending.timer);
       settle.current = null;
     };
-  }, [controller, go]);
+  }, [controller, go, finish]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === "mouse" && e.button !== 0) return;

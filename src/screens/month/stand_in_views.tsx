@@ -54,7 +54,9 @@ export function HeaderStandIn({ title, view, ready, onStep, onVoice }: HeaderPro
   const unit = view === "week" ? "주" : "달";
   return (
     <header style={{ display: "flex", gap: 8, alignItems: "center", padding: 8 }}>
-      <h1 style={{ fontSize: 20, margin: 0 }}>{title}</h1>
+      <h2 aria-label={title} style={{ fontSize: 20, margin: 0 }}>
+        {title}
+      </h2>
       <button type="button" aria-label={"이전 " + unit} onClick={() => onStep(-1)}>
         ‹
       </button>

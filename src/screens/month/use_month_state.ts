@@ -140,6 +140,7 @@ export function useMonthState(voiceRequest: number): MonthHandle {
   const step = useCallback(
     (delta: number) => {
       if (!pager.hasPosition) return move(delta);
+      pager.settle();
       const target = ref.current.page + delta;
       if (prefersReducedMotion()) pager.jumpTo(target);
       else pager.animateTo(target, STEP_MS);
