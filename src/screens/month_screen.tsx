@@ -1,5 +1,6 @@
 // The calendar tab: a paged month or week of one to three people, or of one group's members.
-import { useMemo } from "react";
+import { useCallback, useMemo } from "react";
+import * as dates from "../dates";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import { useNavigator } from "../ui/navigator_context";
@@ -13,7 +14,8 @@ import { useMonthActions } from "./month/month_actions";
 import { lanesFor } from "./month/month_lanes";
 import { daysAt, type MonthState } from "./month/month_state";
 import { openFilter } from "./month/open_filter";
-import { FilterBarStandIn, HeaderStandIn, PageStandIn } from "./month/stand_in_views";
+import { MonthPage } from "./month/month_page";
+import { FilterBarStandIn, HeaderStandIn } from "./month/stand_in_views";
 import { useMonthState } from "./month/use_month_state";
 import { safeAreaPadding } from "./safe_area";
 
@@ -54,19 +56,22 @@ export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }:
   const laneData = useMemo(() => lanesFor(state, days), [days, brightness, ...laneInputs(state)]);
   const free = useMemo(() => freeDays(laneData, days, rule), [laneData, days, rule]);
 
+  // One action for every page, so a memoised page does not redraw for a new closure.
+  const openDay = useCallback((day: Date) => void actions.openMyDay(day), [actions.openMyDay]); // eslint-disable-line react-hooks/exhaustive-deps
   const renderPage = (p: number) => {
     const offset = p - state.page;
     const pageDays = offset === 0 ? days : daysAt(state, offset);
     const lanes = offset === 0 ? laneData : lanesFor(state, pageDays);
-    const month =
-      state.view === "month" ? new Date(state.month.getFullYear(), state.month.getMonth() + offset, 1) : undefined;
     return (
-      <PageStandIn
+      <MonthPage
+        view={state.view}
         days={pageDays}
-        month={month}
+        month={dates.localDay(state.month.getFullYear(), state.month.getMonth() + offset, 1)}
+        today={state.today}
         lanes={lanes}
         free={offset === 0 ? free : freeDays(lanes, pageDays, rule)}
-        onOpenDay={(day) => void actions.openMyDay(day)}
+        rule={rule}
+        onOpenDay={openDay}
       />
     );
   };
