@@ -58,8 +58,11 @@ export class FakeLocalNotifications implements LocalNotifications {
   pending: ScheduledNotice[] = [];
   readonly shown: ShownNotice[] = [];
 
-  async init(): Promise<boolean> {
+  defaultIcon: string | null = null;
+
+  async init(defaultIcon: string): Promise<boolean> {
     this.initCalls++;
+    this.defaultIcon = defaultIcon;
     if (this.failInit) throw new Error("notifications failed to start");
     return this.available;
   }
