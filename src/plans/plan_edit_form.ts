@@ -131,3 +131,9 @@ export function submitLabel(busy: boolean, converting: boolean, chosen: number):
 export function dayLabel(day: Date): string {
   return `${day.getMonth() + 1}월 ${day.getDate()}일 ${dates.weekdayLabel(day)}요일`;
 }
+
+/** The time as a Korean phone writes it: "오전 9:30", "오후 12:00", "오전 12:05" just after midnight. */
+export function koreanTimeLabel(time: TimeOfDay): string {
+  const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
+  return `${time.hour < 12 ? "오전" : "오후"} ${hour12}:${String(time.minute).padStart(2, "0")}`;
+}

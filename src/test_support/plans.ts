@@ -30,3 +30,18 @@ export function makePlan(fields: Partial<PlanFields> = {}): Plan {
     ...fields,
   });
 }
+
+/** A plan as the server sends it. */
+export function planWire(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: "p1",
+    kind: "PLAN",
+    status: "WAITING",
+    title: "저녁 같이 먹어요",
+    day: "2026-12-24",
+    owner: { id: "u-me", nickname: "나", me: true },
+    members: [{ id: "u2", nickname: "가람", response: "PENDING" }],
+    items: [],
+    ...extra,
+  };
+}
