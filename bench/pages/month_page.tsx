@@ -39,7 +39,7 @@ for (let i = 0; i < runs + 15; i++) {
     root.render(
       <ThemeProvider theme={theme}>
         <div key={i} style={{ height: 640 }}>
-          <MonthPage view="month" days={days} month={s.month} today={s.today} lanes={lanes} free={free} rule={rule} onOpenDay={() => {}} />
+          <MonthPage view="month" days={days} month={s.month} today={s.today} lanes={lanes} overlay free={free} onOpenDay={() => {}} />
         </div>
         <Committed onCommit={() => (committed = performance.now())} />
       </ThemeProvider>,
