@@ -3,6 +3,7 @@ import { sessionJson } from "../auth";
 import { created, HttpError, ok } from "../http_io";
 import { objectBody, textField } from "../input";
 import { ServerMessages } from "../messages";
+import { checkSignInAllowed, countSignIn } from "../guess_limits";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { ResourceModule } from "../resource";
 import { addAccount, findAccountByEmail } from "../state";
@@ -15,11 +16,12 @@ export const authRoutes: ResourceModule = {
       const fields = objectBody(body);
       const email = textField(fields, "email");
       const password = textField(fields, "password");
+      checkSignInAllowed(state, email);
       const account = findAccountByEmail(state, email);
       // An unknown e-mail and a wrong password answer alike, so the answer tells nobody who has an account.
-      if (!(await verifyPassword(password, account?.password ?? null)) || !account) {
-        throw new HttpError(401, ServerMessages.invalidLogin);
-      }
+      const succeeded = (await verifyPassword(password, account?.password ?? null)) && account !== undefined;
+      countSignIn(state, email, succeeded);
+      if (!succeeded || !account) throw new HttpError(401, ServerMessages.invalidLogin);
       return ok(sessionJson(state, account));
     });
 
