@@ -1,6 +1,7 @@
 // The signed-in account: password change, reset by an e-mailed code, deletion and the nickname.
 // The stand-in sends no mail: the last code per account is kept, and a test route hands it out.
 import { randomInt } from "node:crypto";
+import { removeAccountTraces } from "../account_removal";
 import { sessionJson, userJson } from "../auth";
 import { HttpError, noContent, ok } from "../http_io";
 import { objectBody, textField } from "../input";
@@ -90,6 +91,7 @@ export const accountRoutes: ResourceModule = {
 
     router.signed("POST", "/auth/delete-account", async ({ state, account, body }) => {
       await checkPassword(account, textField(objectBody(body), "password"));
+      removeAccountTraces(state, account.id);
       state.accounts.delete(account.id);
       endSessions(state, account);
       for (const byAccount of state.slices.values()) byAccount.delete(account.id);
