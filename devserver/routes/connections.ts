@@ -1,6 +1,5 @@
 // Connections between people and the schedules they show each other.
 import { connectedIds, connectionJson, forgetUnconnected, isConnected, isDirect, pin, setAlias, unlink } from "../connection_store";
-import { readInstant } from "../event_input";
 import { HttpError, noContent, ok } from "../http_io";
 import { objectBody, optionalTextField } from "../input";
 import { LEVELS } from "../levels";
@@ -9,6 +8,7 @@ import type { ResourceModule } from "../resource";
 import { scheduleJson } from "../schedules";
 import { seedSharing } from "../sharing_seed";
 import type { Account, ServerState } from "../state";
+import { readListRange } from "../list_range";
 
 /** The connected person an id names, or 404. */
 export function connectedPerson(state: ServerState, viewer: string, id: string): Account {
@@ -28,9 +28,7 @@ export const connectionRoutes: ResourceModule = {
     );
 
     router.signed("GET", "/connections/schedules", ({ state, account, query }) => {
-      const from = readInstant(query.get("from"), "from");
-      const to = readInstant(query.get("to"), "to");
-      if (to < from) throw new HttpError(400, "to must not be before from");
+      const { from, to } = readListRange(query);
       const people = [account, ...connectedAccounts(state, account.id)];
       return ok(people.map((person) => scheduleJson(state, account, person, from, to)));
     });
