@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "../src/api/api_client";
-import { ApiException } from "../src/api/api_exception";
-import { appClient, standInForEachTest } from "./app_client_testing";
+import { appClient, outcome, standInForEachTest } from "./app_client_testing";
 import { TEST_DEMO } from "./testing";
 
 const standIn = standInForEachTest();
@@ -10,16 +9,6 @@ afterEach(() => vi.useRealTimers());
 
 const tooMany = { statusCode: 429, message: "요청이 너무 많습니다. 잠시 후 다시 시도해 주세요." };
 const codeRefused = { statusCode: 400, message: "코드가 맞지 않거나 기한이 지났습니다. 다시 확인하거나 새 코드를 받아 주세요." };
-
-async function outcome(call: Promise<unknown>): Promise<"ok" | { statusCode: number; message: string }> {
-  try {
-    await call;
-    return "ok";
-  } catch (error) {
-    if (!(error instanceof ApiException)) throw error;
-    return { statusCode: error.statusCode, message: error.message };
-  }
-}
 
 // Moves the stand-in's clock; only Date is faked, so sockets and timers run as usual.
 function clockAt(start: number) {

@@ -13,6 +13,7 @@ import type { Router } from "../router";
 import { defineShared } from "../slices";
 import { findAccountByEmail, type Account, type ServerState } from "../state";
 import { MIN_PASSWORD_LENGTH } from "./auth";
+import { checkedText, NAME_MAX } from "../text_rules";
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -100,8 +101,7 @@ export const accountRoutes: ResourceModule = {
     });
 
     router.signed("PATCH", "/auth/me", ({ account, body }) => {
-      const nickname = textField(objectBody(body), "nickname").trim();
-      if (nickname === "") throw new HttpError(400, "Enter a nickname");
+      const nickname = checkedText(textField(objectBody(body), "nickname"), "nickname", { max: NAME_MAX });
       account.nickname = nickname;
       return ok(userJson(account));
     });

@@ -9,6 +9,7 @@ import { scheduleJson } from "../schedules";
 import { seedSharing } from "../sharing_seed";
 import type { Account, ServerState } from "../state";
 import { readListRange } from "../list_range";
+import { checkedText, NAME_MAX } from "../text_rules";
 
 /** The connected person an id names, or 404. */
 export function connectedPerson(state: ServerState, viewer: string, id: string): Account {
@@ -19,6 +20,11 @@ export function connectedPerson(state: ServerState, viewer: string, id: string):
 
 export function connectedAccounts(state: ServerState, viewer: string): Account[] {
   return connectedIds(state, viewer).flatMap((id) => state.accounts.get(id) ?? []);
+}
+
+/** A blank alias clears it. */
+function readAlias(value: string | null): string | null {
+  return value === null || value.trim() === "" ? null : checkedText(value, "alias", { max: NAME_MAX });
 }
 
 export const connectionRoutes: ResourceModule = {
@@ -46,7 +52,7 @@ export const connectionRoutes: ResourceModule = {
     router.signed("PATCH", "/connections/:id", ({ state, account, params, body }) => {
       const person = connectedPerson(state, account.id, params.id ?? "");
       const fields = objectBody(body);
-      const alias = "alias" in fields ? optionalTextField(fields, "alias")?.trim() || null : undefined;
+      const alias = "alias" in fields ? readAlias(optionalTextField(fields, "alias")) : undefined;
       const level = "level" in fields ? (fields.level === null ? null : wordField(fields.level, "level", LEVELS)) : undefined;
       if (alias !== undefined) setAlias(state, account.id, person.id, alias);
       if (level !== undefined) pin(state, account.id, person.id, level);
