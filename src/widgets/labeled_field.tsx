@@ -36,6 +36,10 @@ type Props = {
   maxLength?: number;
   inputAction?: InputAction;
   onSubmitted?: (value: string) => void;
+  autoFocus?: boolean;
+  /** A field of several lines, growing from `min` to `max` lines. */
+  lines?: { min: number; max: number };
+  disabled?: boolean;
 };
 
 /**
@@ -44,7 +48,7 @@ type Props = {
  */
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
-  const { validator, fieldKey, maxLength, inputAction, onSubmitted } = props;
+  const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus, lines, disabled } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -59,7 +63,8 @@ export function LabeledField(props: Props) {
   const error = checks?.errorOf(fieldId) ?? null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!isSubmitKey(event)) return;
+    // Enter is a new line in a field of several lines.
+    if (lines || !isSubmitKey(event)) return;
     event.preventDefault();
     if (inputAction === "next") focusNextField(event.currentTarget);
     onSubmitted?.(event.currentTarget.value);
@@ -81,6 +86,11 @@ export function LabeledField(props: Props) {
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
         type={obscure ? "password" : "text"}
+        autoFocus={autoFocus}
+        disabled={disabled}
+        multiline={lines !== undefined}
+        minRows={lines?.min}
+        maxRows={lines?.max}
         error={error !== null}
         helperText={error ?? helpText}
         slotProps={{
