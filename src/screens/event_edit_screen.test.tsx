@@ -1,28 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { Calendar } from "../api/models/calendar";
-import { CalendarEvent, type CalendarEventFields } from "../api/models/event";
+import { mayAt, testCalendars, testEvent } from "./event_edit/test_events";
 import { Recurrence } from "../api/models/recurrence";
 import { renderWithApp } from "../test_support/render_app";
 import { openEventEditor } from "./event_edit/open_event_editor";
 import type { EventEditInputs } from "./event_edit/event_form";
 
-const calendars = [new Calendar("c1", "개인", "#3366ff", false), new Calendar("c2", "가족", "#ff6633", true)];
-// 13 May 2026 is a Wednesday.
-const at = (d: number, h = 0, m = 0) => new Date(2026, 4, d, h, m);
-
-function event(fields: Partial<CalendarEventFields> = {}): CalendarEvent {
-  return new CalendarEvent({
-    id: "e1",
-    calendarId: "c1",
-    title: "치과",
-    startAt: at(13, 15),
-    endAt: at(13, 16),
-    allDay: false,
-    sourceType: "MANUAL",
-    ...fields,
-  });
-}
+const calendars = testCalendars;
+const at = mayAt;
+const event = testEvent;
 
 async function open(inputs: Partial<EventEditInputs> = {}) {
   const app = renderWithApp(<p>달력</p>);

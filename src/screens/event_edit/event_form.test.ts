@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Calendar } from "../../api/models/calendar";
-import { CalendarEvent, type CalendarEventFields } from "../../api/models/event";
+import type { CalendarEvent } from "../../api/models/event";
+import { mayAt, testCalendars, testEvent } from "./test_events";
 import { Recurrence } from "../../api/models/recurrence";
 import {
   asksScope,
@@ -15,21 +16,9 @@ import {
   type EventForm,
 } from "./event_form";
 
-const calendars = [new Calendar("c1", "개인", "#3366ff", false), new Calendar("c2", "가족", "#ff6633", true)];
-const at = (d: number, h = 0, m = 0) => new Date(2026, 4, d, h, m);
-
-function event(fields: Partial<CalendarEventFields> = {}): CalendarEvent {
-  return new CalendarEvent({
-    id: "e1",
-    calendarId: "c1",
-    title: "치과",
-    startAt: at(13, 15),
-    endAt: at(13, 16),
-    allDay: false,
-    sourceType: "MANUAL",
-    ...fields,
-  });
-}
+const calendars = testCalendars;
+const at = mayAt;
+const event = testEvent;
 
 const form = (fields: Partial<EventForm> = {}): EventForm => ({ ...initialForm({ calendars, day: at(13) }), ...fields });
 

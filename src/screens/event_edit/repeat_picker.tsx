@@ -1,13 +1,12 @@
 // How an event repeats: the choice of rule, the weekdays of a weekly rule and the repeat's last day.
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import MenuItem from "@mui/material/MenuItem";
 import TextField from "@mui/material/TextField";
 import { Recurrence } from "../../api/models/recurrence";
 import * as dates from "../../dates";
 import { isoWeekdayLabel, recurrenceLabel, untilLabel } from "../../recurrence_labels";
-import { AppColors, toCss } from "../../theme";
+import { ChoiceButton } from "../../widgets/choice_button";
 import { RowButton } from "../../widgets/date_time_row";
 import { repeatKeys, type RepeatKey } from "./repeat_rules";
 
@@ -102,28 +101,8 @@ export function RepeatPicker({ rule, repeatKey, first, onChanged, onToggleWeekda
 
 type ToggleProps = { weekday: number; selected: boolean; onTap: () => void; disabled?: boolean | undefined };
 
-/** One weekday of a weekly rule, 1 Monday to 7 Sunday. */
+/** One weekday of a weekly rule, 1 Monday to 7 Sunday, read out as the whole weekday. */
 export function WeekdayToggle({ weekday, selected, onTap, disabled }: ToggleProps) {
   const letter = isoWeekdayLabel(weekday);
-  return (
-    <ButtonBase
-      onClick={onTap}
-      disabled={disabled}
-      aria-label={`${letter}요일`}
-      aria-pressed={selected}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        height: 44,
-        borderRadius: "10px",
-        bgcolor: toCss(selected ? AppColors.night : AppColors.sheet),
-        color: selected ? "#ffffff" : toCss(AppColors.ink),
-        fontSize: 15,
-        fontWeight: selected ? 600 : 400,
-        transition: "background-color 200ms",
-      }}
-    >
-      {letter}
-    </ButtonBase>
-  );
+  return <ChoiceButton label={letter} spokenLabel={`${letter}요일`} selected={selected} onTap={onTap} disabled={disabled} compact />;
 }
