@@ -188,6 +188,7 @@ export function EventEditScreen(inputs: EventEditInputs) {
           flex: 1,
           overflowY: "auto",
           px: "20px",
+          pt: "8px",
           pb: "20px",
           display: "flex",
           flexDirection: "column",
