@@ -36,6 +36,7 @@ type Props = {
   maxLength?: number;
   inputAction?: InputAction;
   onSubmitted?: (value: string) => void;
+  /** Takes the focus when it first appears. */
   autoFocus?: boolean;
   /** A field of several lines, growing from `min` to `max` lines. */
   lines?: { min: number; max: number };
@@ -82,11 +83,11 @@ export function LabeledField(props: Props) {
       <TextField
         id={fieldId}
         fullWidth
+        autoFocus={autoFocus}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
         type={obscure ? "password" : "text"}
-        autoFocus={autoFocus}
         disabled={disabled}
         multiline={lines !== undefined}
         minRows={lines?.min}
