@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { mayAt, testCalendars, testEvent } from "./event_edit/test_events";
 import { Recurrence } from "../api/models/recurrence";
@@ -9,6 +9,11 @@ import type { EventEditInputs } from "./event_edit/event_form";
 const calendars = testCalendars;
 const at = mayAt;
 const event = testEvent;
+
+// The opener loads the page on demand; loaded once here, so the first test does not wait out a busy machine.
+beforeAll(async () => {
+  await import("./event_edit_screen");
+});
 
 async function open(inputs: Partial<EventEditInputs> = {}) {
   const app = renderWithApp(<p>달력</p>);
