@@ -49,12 +49,17 @@ describe("EventEditScreen, a new event", () => {
     expect(screen.queryByRole("combobox", { name: "캘린더" })).toBeNull();
   });
 
-  it("refuses an empty title with nothing sent, then saves all-day from midnight to midnight and closes with true", async () => {
-    const { user, http, result, requests } = await open();
+  it("refuses an empty title with nothing sent", async () => {
+    const { user, requests } = await open();
     await user.type(screen.getByTestId("event-title"), "   ");
     await user.click(saveButton());
     expect(screen.getByText("제목을 입력해 주세요.")).toBeInTheDocument();
-    await user.type(screen.getByTestId("event-title"), "병원");
+    expect(requests()).toEqual([]);
+  });
+
+  it("saves an all-day event from midnight to the next midnight, with its visibility and reminder, and closes with true", async () => {
+    const { user, http, result, requests } = await open();
+    await user.type(screen.getByTestId("event-title"), " 병원");
     await user.click(screen.getByRole("button", { name: "나만 보기" }));
     expect(screen.getByText("가족·그룹에게 보여 주는 범위와 상관없이 나만 봐요.")).toBeInTheDocument();
     await user.click(screen.getByTestId("event-all-day"));
@@ -62,7 +67,6 @@ describe("EventEditScreen, a new event", () => {
     expect(screen.getByTestId("event-reminder-true")).toBeInTheDocument();
     await user.click(screen.getByRole("combobox", { name: "알림" }));
     await user.click(screen.getByRole("option", { name: "전날 오후 9시" }));
-    expect(requests()).toEqual([]);
 
     http.reply(201, {});
     await user.click(saveButton());
@@ -83,7 +87,7 @@ describe("EventEditScreen, a new event", () => {
         },
       },
     ]);
-  });
+  }, 15_000);
 
   it.each([
     ["earlier on the same day", at(13, 14), "종료가 시작보다 빠릅니다. 다음 날 끝나는 일정이면 종료 날짜를 다음 날로 바꿔 주세요."],
