@@ -38,6 +38,9 @@ type Props = {
   onSubmitted?: (value: string) => void;
   /** Takes the focus when it first appears. */
   autoFocus?: boolean;
+  /** A field of several lines, growing from `min` to `max` lines. */
+  lines?: { min: number; max: number };
+  disabled?: boolean;
 };
 
 /**
@@ -46,7 +49,7 @@ type Props = {
  */
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
-  const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus } = props;
+  const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus, lines, disabled } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -61,7 +64,8 @@ export function LabeledField(props: Props) {
   const error = checks?.errorOf(fieldId) ?? null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!isSubmitKey(event)) return;
+    // Enter is a new line in a field of several lines.
+    if (lines || !isSubmitKey(event)) return;
     event.preventDefault();
     if (inputAction === "next") focusNextField(event.currentTarget);
     onSubmitted?.(event.currentTarget.value);
@@ -84,6 +88,10 @@ export function LabeledField(props: Props) {
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
         type={obscure ? "password" : "text"}
+        disabled={disabled}
+        multiline={lines !== undefined}
+        minRows={lines?.min}
+        maxRows={lines?.max}
         error={error !== null}
         helperText={error ?? helpText}
         slotProps={{
