@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useRef, type KeyboardEvent } from "react";
+import { useContext, useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import { AppColors, toCss } from "../theme";
@@ -36,6 +36,10 @@ type Props = {
   maxLength?: number;
   inputAction?: InputAction;
   onSubmitted?: (value: string) => void;
+  /** Grows from one line up to this many as the text wraps (a long address); one line when absent. */
+  maxLines?: number;
+  /** A control at the field's end, such as a paste button. */
+  trailing?: ReactNode;
 };
 
 /**
@@ -44,7 +48,7 @@ type Props = {
  */
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
-  const { validator, fieldKey, maxLength, inputAction, onSubmitted } = props;
+  const { validator, fieldKey, maxLength, inputAction, onSubmitted, maxLines, trailing } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -83,6 +87,9 @@ export function LabeledField(props: Props) {
         type={obscure ? "password" : "text"}
         error={error !== null}
         helperText={error ?? helpText}
+        multiline={maxLines !== undefined}
+        minRows={maxLines !== undefined ? 1 : undefined}
+        maxRows={maxLines}
         slotProps={{
           htmlInput: {
             "data-testid": fieldKey,
@@ -95,7 +102,7 @@ export function LabeledField(props: Props) {
             spellCheck: false,
             onKeyDown,
           },
-          input: { sx: { fontSize: 16 } },
+          input: { sx: { fontSize: 16 }, endAdornment: trailing },
         }}
       />
     </Box>
