@@ -95,7 +95,8 @@ export function DeleteAccountScreen() {
         sx={{
           mt: "28px",
           bgcolor: toCss(AppColors.danger),
-          color: "#fff",
+          // White on the light palette's red; the dark palette's red is light, so it takes dark ink.
+          color: toCss(AppColors.on(AppColors.danger)),
           "&:hover": { bgcolor: toCss(AppColors.danger) },
         }}
       >
