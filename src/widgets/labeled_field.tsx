@@ -40,6 +40,8 @@ type Props = {
   maxLines?: number;
   /** A control at the field's end, such as a paste button. */
   trailing?: ReactNode;
+  /** Takes the focus when it first appears. */
+  autoFocus?: boolean;
 };
 
 /**
@@ -48,7 +50,7 @@ type Props = {
  */
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
-  const { validator, fieldKey, maxLength, inputAction, onSubmitted, maxLines, trailing } = props;
+  const { validator, fieldKey, maxLength, inputAction, onSubmitted, maxLines, trailing, autoFocus } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -81,6 +83,7 @@ export function LabeledField(props: Props) {
       <TextField
         id={fieldId}
         fullWidth
+        autoFocus={autoFocus}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
