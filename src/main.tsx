@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import { FetchHttpClient, type HttpClient } from "./api/http_client";
 import { LocalShiftNotifier } from "./alerts/local_shift_notifier";
@@ -32,8 +32,9 @@ type TestHooks = { install(app: Parameters<NonNullable<WevraAppProps["onReady"]>
 async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks | null }> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
+    const { editorTestHook } = await import("./screens/event_edit/editor_test_hook");
     const { platform, hook } = createTestPlatform();
-    return { platform, hooks: { install: (app) => installTestHook({ ...hook, app }) } };
+    return { platform, hooks: { install: (app) => installTestHook({ ...hook, ...editorTestHook(app), app }) } };
   }
   return { platform: createBrowserPlatform(), hooks: null };
 }
@@ -50,7 +51,8 @@ export async function main(): Promise<void> {
     return;
   }
 
-  root.render(await makeApp(platform, new FetchHttpClient(), hooks));
+  // StrictMode checks only in development; start-up's one-time steps are guarded against effects run twice.
+  root.render(<StrictMode>{await makeApp(platform, new FetchHttpClient(), hooks)}</StrictMode>);
 }
 
 /** Start-up's steps after the configuration check: every long-lived object, once, in order. */
