@@ -25,6 +25,7 @@ const key = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart
 
 test("a family notification shows its person beside me on its day's month; a reminder opens that day after the load", async ({ page, request }) => {
   await openShell(page, request);
+  // Picked and dropped again, to learn the person's id.
   const [spouse] = await pickPeople(page, ["김지우"]);
   await pickPeople(page, ["김지우"]);
   await expect(page.getByTestId("calendar-filter")).toContainText("내 일정");
@@ -83,6 +84,9 @@ test("the header's buttons open voice input, the roster photo screen and a new e
   await expect(page.getByTestId("photo-pick-screen")).toContainText("pollInterval=1500");
   await page.getByRole("button", { name: "뒤로" }).click();
 
+  // A new event starts on today (in the app's zone) while today's month is shown.
+  const today = await page.evaluate(() => `${new Date().getMonth() + 1}월 ${new Date().getDate()}일`);
   await page.getByRole("button", { name: "일정 추가" }).click();
-  await expect(page.getByTestId("event-edit-screen")).toContainText("day=" + key(new Date()));
+  await expect(page.getByTestId("event-save")).toBeVisible();
+  await expect(page.getByRole("button", { name: new RegExp(`^시작.*, ${today} `) }).first()).toBeVisible();
 });

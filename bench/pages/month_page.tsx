@@ -13,7 +13,7 @@ import { heavyMonthState } from "../month_data";
 
 declare global {
   interface Window {
-    __benchResult?: { median: number; runs: number };
+    __benchResult?: unknown;
   }
 }
 

@@ -11,6 +11,7 @@ import { useNavigator } from "../../ui/navigator_context";
 import { showVoiceAdd } from "../../voice/voice_add_sheet";
 import type { CalendarFocus } from "../calendar_focus";
 import { DayScreen } from "../day_screen";
+import { openEventEditor } from "../event_edit/open_event_editor";
 import { allFree, ME, nextFreeAfter, type Lane } from "./lane";
 import { chosenGroup, focusPerson, isMine, ruleOf } from "./lane_choice";
 import { lanesFor } from "./month_lanes";
@@ -77,11 +78,8 @@ export function useMonthActions(handle: MonthHandle, inputs: ShellInputs): Month
     async (day?: Date) => {
       const s = get();
       if (!s.calendars) return;
-      const { EventEditScreen } = await import("../event_edit_screen");
-      const saved = await navigator.push<boolean>(<EventEditScreen calendars={s.calendars} day={newEventDay(s, day)} />, {
-        fullscreenDialog: true,
-      });
-      if (saved === true && mounted()) void load();
+      const saved = await openEventEditor(navigator, { calendars: s.calendars, day: newEventDay(s, day) });
+      if (saved && mounted()) void load();
     },
     [get, navigator, mounted, load],
   );
