@@ -19,9 +19,7 @@ declare global {
 
 const s = heavyMonthState();
 const days = daysAt(s, 0);
-const lanes = lanesFor(s, days);
 const rule = ruleOf(s);
-const free = freeDays(lanes, days, rule);
 const theme = buildTheme(AppPalette.light);
 
 function Committed({ onCommit }: { onCommit: () => void }) {
@@ -34,6 +32,9 @@ const times: number[] = [];
 const runs = 60;
 for (let i = 0; i < runs + 15; i++) {
   let committed = 0;
+  // Fresh lanes each time, as after a load: nothing a lane keeps from an earlier render helps.
+  const lanes = lanesFor(s, days);
+  const free = freeDays(lanes, days, rule);
   const start = performance.now();
   flushSync(() =>
     root.render(

@@ -1,5 +1,5 @@
 // The calendar tab: a paged month or week of one to three people, or of one group's members.
-import { useCallback, useMemo } from "react";
+import { memo, useCallback, useEffect, useMemo } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { CalendarEvent } from "../api/models/event";
@@ -47,7 +47,11 @@ const laneInputs = (s: MonthState) => [
 
 const noEvents: readonly CalendarEvent[] = [];
 
-export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }: Props) {
+/**
+ * Memoised: the navigator redraws its pages whenever a sheet opens, and the tab need not follow;
+ * a palette change still reaches it through the theme.
+ */
+export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }: Props) {
   const handle = useMonthState(voiceRequest);
   const actions = useMonthActions(handle, { refreshKey, focus, voiceRequest });
   const navigator = useNavigator();
@@ -61,25 +65,48 @@ export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }:
   const laneData = useMemo(() => lanesFor(state, days), [days, brightness, ...laneInputs(state)]);
   const free = useMemo(() => freeDays(laneData, days, rule), [laneData, days, rule]);
   const loaded = laneData.every((lane) => lane.loaded);
+  handle.page.current = { state, lanes: laneData, free, days };
   const overlay = isOverlay(state);
+
+  // Prefetched once the tab has drawn, so the first day tap does not wait for the sheet's code.
+  useEffect(() => {
+    void import("./month/day_sheet");
+    void import("./month/filter_sheet_host");
+  }, []);
 
   // One action for every page, so a memoised cell does not redraw for a new closure.
   const { openDay: open } = actions;
   const openDay = useCallback((day: Date) => void open(day), [open]);
 
+  // The neighbours shown while swiping, made once per change of the same inputs.
+  const neighbours = useMemo(
+    () =>
+      new Map(
+        [-1, 1].map((offset) => {
+          const pageDays = daysAt(state, offset);
+          const lanes = lanesFor(state, pageDays);
+          const month = dates.localDay(state.month.getFullYear(), state.month.getMonth() + offset, 1);
+          return [offset, { days: pageDays, month, lanes, free: freeDays(lanes, pageDays, rule) }] as const;
+        }),
+      ),
+    [state.view, state.month, state.week, rule, brightness, ...laneInputs(state)], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
   const renderPage = (p: number) => {
     const offset = p - state.page;
-    const pageDays = offset === 0 ? days : daysAt(state, offset);
-    const lanes = offset === 0 ? laneData : lanesFor(state, pageDays);
+    const near = neighbours.get(offset);
+    const pageDays = offset === 0 ? days : (near?.days ?? daysAt(state, offset));
+    const lanes = offset === 0 ? laneData : (near?.lanes ?? lanesFor(state, pageDays));
+    const pageFree = offset === 0 ? free : (near?.free ?? freeDays(lanes, pageDays, rule));
     return (
       <MonthPage
         view={state.view}
         days={pageDays}
-        month={dates.localDay(state.month.getFullYear(), state.month.getMonth() + offset, 1)}
+        month={offset === 0 ? state.month : (near?.month ?? dates.localDay(state.month.getFullYear(), state.month.getMonth() + offset, 1))}
         today={state.today}
         lanes={lanes}
         overlay={overlay}
-        free={offset === 0 ? free : freeDays(lanes, pageDays, rule)}
+        free={pageFree}
         onOpenDay={openDay}
       />
     );
@@ -171,4 +198,4 @@ export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }:
       </Box>
     </Box>
   );
-}
+});

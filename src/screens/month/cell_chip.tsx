@@ -55,15 +55,15 @@ export function FilledChip({ title, color, compact, twoLines, size }: FilledProp
 /** A shift as the first letter of its title on the shift's colour. */
 export function ShiftLetter({ title, color }: { title: string; color: Color }) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         minWidth: 20,
         height: 18,
         boxSizing: "border-box",
-        px: "5px",
-        borderRadius: "5px",
-        bgcolor: toCss(color),
+        padding: "0 5px",
+        borderRadius: 5,
+        backgroundColor: toCss(color),
         color: toCss(AppColors.on(color)),
         fontSize: 11.5,
         fontWeight: 800,
@@ -73,6 +73,6 @@ export function ShiftLetter({ title, color }: { title: string; color: Color }) {
       }}
     >
       {shiftLetter(title)}
-    </Box>
+    </div>
   );
 }

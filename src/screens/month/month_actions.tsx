@@ -139,11 +139,13 @@ export function useMonthActions(handle: MonthHandle, inputs: ShellInputs): Month
     async (day: Date) => {
       const s = get();
       if (isMine(s)) return openMyDay(day);
-      const lanes = lanesFor(s, daysAt(s, 0));
+      // The lanes the page shows, when the screen made them from this very state.
+      const made = handle.page.current?.state === s ? handle.page.current : undefined;
+      const lanes = made?.lanes ?? lanesFor(s, daysAt(s, 0));
       if (lanes.some((lane) => !lane.loaded)) return;
       const rule = ruleOf(s);
       const free = allFree(lanes, day, rule);
-      const next = lanes.length > 1 && !free ? nextFreeAfter(lanes, day, s.schedulesTo, rule) : undefined;
+      const next = lanes.length > 1 && !free ? nextFreeAfter(lanes, day, s.schedulesTo, rule, made) : undefined;
       const others = lanes.filter((lane) => lane.key !== ME);
       const { DaySheet } = await import("./day_sheet");
       const action = await navigator.showSheet<"myDay" | "addEvent" | "sendPlan">(
@@ -170,7 +172,7 @@ export function useMonthActions(handle: MonthHandle, inputs: ShellInputs): Month
       else if (action === "addEvent") await addEvent(day);
       else if (action === "sendPlan") await sendPlan(day, others, free);
     },
-    [get, navigator, mounted, openMyDay, planOf, openPlan, addEvent, sendPlan],
+    [get, handle.page, navigator, mounted, openMyDay, planOf, openPlan, addEvent, sendPlan],
   );
 
   const applyFocus = useCallback(

@@ -1,7 +1,6 @@
 // The month grid's day cells: one lane's chips, or an overview of several lanes with dots.
 import { memo } from "react";
-import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
 import type { CalendarEvent } from "../../api/models/event";
 import { PersonDot } from "../../calendar/calendar_widgets";
 import * as dates from "../../dates";
@@ -24,9 +23,9 @@ type DayNumberProps = { day: Date; inMonth: boolean; isToday: boolean; box: numb
 
 export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumberProps) {
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         width: box,
         height: box,
         flexShrink: 0,
@@ -34,7 +33,7 @@ export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumbe
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
-        bgcolor: isToday ? toCss(TODAY_MARK) : "transparent",
+        backgroundColor: isToday ? toCss(TODAY_MARK) : undefined,
         color: toCss(dayNumberColor(day, inMonth, isToday)),
         fontSize: size,
         fontWeight: weight,
@@ -42,21 +41,37 @@ export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumbe
       }}
     >
       {day.getDate()}
-    </Box>
+    </div>
   );
 }
 
-const cellButton = (leftRule: boolean, background?: string) => ({
+/**
+ * A day's button: one static style for every cell (a page has up to 42), the colours inline. A press
+ * darkens it at once; the focus ring shows for keyboard focus only.
+ */
+export const DayButton = styled("button")({
   display: "block",
   width: "100%",
   height: "100%",
   minWidth: 0,
+  margin: 0,
+  border: "none",
   overflow: "hidden",
   textAlign: "start",
   boxSizing: "border-box",
+  font: "inherit",
+  color: "inherit",
+  cursor: "pointer",
+  outlineStyle: "none",
+  WebkitTapHighlightColor: "transparent",
+  "&:focus-visible": { outlineStyle: "solid", outlineWidth: 2, outlineOffset: -2 },
+  "&:active": { backgroundImage: "linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))" },
+});
+
+const buttonColors = (leftRule: boolean, background?: string) => ({
   borderLeft: leftRule ? `1px solid ${toCss(AppColors.line)}` : "none",
-  bgcolor: background ?? "transparent",
-  "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}`, outlineOffset: -2 },
+  backgroundColor: background ?? "transparent",
+  outlineColor: toCss(AppColors.night),
 });
 
 type DayCellProps = {
@@ -74,17 +89,22 @@ export const DayCell = memo(function DayCell({ day, inMonth, isToday, events, co
   cellRenders.count++;
   const shown = events.slice(0, 2);
   return (
-    <ButtonBase aria-label={dayCellLabel(day, events)} onClick={() => onOpenDay(day)} sx={{ ...cellButton(leftRule), pt: "5px", pb: "3px", px: "3px" }}>
+    <DayButton
+      type="button"
+      aria-label={dayCellLabel(day, events)}
+      onClick={() => onOpenDay(day)}
+      style={{ ...buttonColors(leftRule), padding: "5px 3px 3px" }}
+    >
       <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={26} size={14} weight={isToday ? 600 : 400} />
-      <Box sx={{ mt: "3px", display: "flex", flexDirection: "column", gap: "2px", opacity: inMonth ? 1 : 0.5, overflow: "hidden" }}>
+      <div style={{ marginTop: 3, display: "flex", flexDirection: "column", gap: 2, opacity: inMonth ? 1 : 0.5, overflow: "hidden" }}>
         {shown.map((event) => (
           <CellChip key={event.id} event={event} color={colorOf(event)} compact twoLines={events.length === 1} />
         ))}
         {events.length > 2 && (
-          <Box sx={{ fontSize: 12, color: toCss(AppColors.muted), lineHeight: 1.2, px: "2px" }}>+{events.length - 2}</Box>
+          <div style={{ fontSize: 12, color: toCss(AppColors.muted), lineHeight: 1.2, padding: "0 2px" }}>+{events.length - 2}</div>
         )}
-      </Box>
-    </ButtonBase>
+      </div>
+    </DayButton>
   );
 });
 
@@ -105,26 +125,27 @@ export const LaneCell = memo(function LaneCell({ day, inMonth, isToday, lanes, f
   const shift = first ? shiftOf(first.on(day)) : undefined;
   const dots = lanes.map((lane, i) => ({ lane, dot: laneDot(lane.on(day), i === 0 ? shift : undefined) }));
   return (
-    <ButtonBase
+    <DayButton
+      type="button"
       aria-label={lanesLabel(lanes, day, free)}
       onClick={() => onOpenDay(day)}
-      sx={{ ...cellButton(leftRule, free && inMonth ? toCss(freeTint()) : undefined), pt: "4px", px: "2px" }}
+      style={{ ...buttonColors(leftRule, free && inMonth ? toCss(freeTint()) : undefined), padding: "4px 2px 0" }}
     >
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", opacity: inMonth ? 1 : 0.5 }}>
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", opacity: inMonth ? 1 : 0.5 }}>
         <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={22} size={13.5} weight={isToday ? 800 : 600} />
-        <Box sx={{ mt: "2px", height: 18, display: "flex", justifyContent: "center" }}>
+        <div style={{ marginTop: 2, height: 18, display: "flex", justifyContent: "center" }}>
           {shift && first && <ShiftLetter title={shift.title} color={first.colorOf(shift)} />}
-        </Box>
-        <Box sx={{ mt: "3px", display: "flex", flexWrap: "wrap", justifyContent: "center", columnGap: "3px", rowGap: "2px" }}>
+        </div>
+        <div style={{ marginTop: 3, display: "flex", flexWrap: "wrap", justifyContent: "center", columnGap: 3, rowGap: 2 }}>
           {dots.map(({ lane, dot }) =>
             dot === "none" ? null : (
-              <Box key={lane.key} component="span" data-dot={dot} sx={{ display: "flex" }}>
+              <span key={lane.key} data-dot={dot} style={{ display: "flex" }}>
                 <PersonDot color={lane.color} hollow={dot === "hollow"} size={6} />
-              </Box>
+              </span>
             ),
           )}
-        </Box>
-      </Box>
-    </ButtonBase>
+        </div>
+      </div>
+    </DayButton>
   );
 });

@@ -39,16 +39,13 @@ export function MonthGrid({ days, month, today, byDay, colorOf, onOpenDay, lanes
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {Array.from({ length: rows }, (_, r) => (
-          <Box
-            key={r}
-            sx={{ flex: "1 1 0", minHeight, display: "flex", borderTop: `1px solid ${toCss(AppColors.line)}` }}
-          >
+          <div key={r} style={{ flex: "1 1 0", minHeight, display: "flex", borderTop: `1px solid ${toCss(AppColors.line)}` }}>
             {days.slice(r * 7, r * 7 + 7).map((day, i) => {
               const key = dates.dayKey(day);
               const inMonth = day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
               const isToday = dates.isSameDay(day, today);
               return (
-                <Box key={key} sx={{ flex: "1 1 0", minWidth: 0 }}>
+                <div key={key} style={{ flex: "1 1 0", minWidth: 0 }}>
                   {lanes ? (
                     <LaneCell
                       day={day}
@@ -70,10 +67,10 @@ export function MonthGrid({ days, month, today, byDay, colorOf, onOpenDay, lanes
                       onOpenDay={onOpenDay}
                     />
                   )}
-                </Box>
+                </div>
               );
             })}
-          </Box>
+          </div>
         ))}
       </Box>
     </Box>
