@@ -61,17 +61,23 @@ test("a tapped notification reaches its place, after closing what was open", asy
   await expect(page.getByTestId("change-password-screen")).toHaveCount(0);
   await expect(tab(page, "함께 쉬는 날")).toHaveAttribute("aria-selected", "true");
 
+  // A reminder opens my day once the calendar has loaded that day's month.
   await device(page, "pushOpened", { type: "reminder", date: "2026-12-24" });
-  await expect(page.getByTestId("month-screen")).toContainText("focus=1/2026-12-24/-/openDay");
+  await expect(page.getByTestId("day-screen")).toContainText("day=2026-12-24");
   await expect(page.getByTestId("plan-screen")).toHaveCount(0);
 
   // A date that cannot be read opens today; a type nobody knows only shows the calendar.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  });
   await device(page, "pushOpened", { type: "reminder", date: "24/12/2026" });
-  await expect(page.getByTestId("month-screen")).toContainText("focus=2/today/-/openDay");
+  await expect(page.getByTestId("day-screen")).toContainText("day=" + today);
+  await page.getByRole("button", { name: "뒤로" }).click();
   await tab(page, "공유").click();
   await device(page, "pushOpened", { type: "birthday", date: 7 });
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("month-screen")).toContainText("focus=2/today/-/openDay");
+  await expect(page.getByTestId("day-screen")).toHaveCount(0);
 });
 
 test("the notification that launched the app is opened once signed in", async ({ page, request }) => {
@@ -98,7 +104,6 @@ test("a home-widget voice link opens voice entry; another link changes nothing",
 
   await device(page, "widgetClick", "wevra://voice");
   await expect(page.getByTestId("voice-add-sheet")).toBeVisible();
-  await expect(page.getByTestId("month-screen")).toContainText("voice=1");
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
 });
 

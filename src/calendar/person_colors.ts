@@ -1,4 +1,4 @@
-import { AppColors, type Color } from "../theme";
+import { AppColors, type Color } from "../app_colors";
 
 // Indexed by order number modulo 8; light and dark columns.
 const lightColors: readonly Color[] = [

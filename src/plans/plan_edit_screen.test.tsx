@@ -40,7 +40,8 @@ async function openEditor(args: Partial<PlanEditArgs> | Plan = {}) {
         ? openAskConversion(app.navigator, args as Plan)
         : openPlanEditor(app.navigator, { day, candidates: people, preselected: [], groups: [], ...args });
   });
-  await screen.findByTestId("plan-edit-screen");
+  // The editor's code loads on first opening, which can pass a second on a busy machine.
+  await screen.findByTestId("plan-edit-screen", {}, { timeout: 5000 });
   return { ...app, result };
 }
 

@@ -12,6 +12,9 @@ import { PendingInvite } from "../sharing/invite_links";
 import { renderWithApp } from "../test_support/render_app";
 import { HomeShell } from "./home_shell";
 
+// The shell's own behaviour is what it hands the calendar tab, so the tab shows its inputs here.
+vi.mock("./month_screen", async () => import("../test_support/month_screen_inputs"));
+
 type Launch = { notification?: Record<string, string>; widgetLink?: string; invite?: string; startPush?: boolean };
 
 /** The shell over fakes, with a push controller that has a transport, so pushes in front count. */
