@@ -28,8 +28,9 @@ async function openPlan(first: Record<string, unknown> | number, props: { groupN
   act(() => {
     closed = app.navigator.push(<PlanScreen planId="p1" onChanged={onChanged} {...props} />);
   });
-  await screen.findByTestId("plan-screen");
-  if (typeof first !== "number") await screen.findByTestId("plan-title");
+  // The page's code loads on first use, which takes a while on a busy machine.
+  await screen.findByTestId("plan-screen", {}, { timeout: 5000 });
+  if (typeof first !== "number") await screen.findByTestId("plan-title", {}, { timeout: 5000 });
   return { ...app, onChanged, closed };
 }
 

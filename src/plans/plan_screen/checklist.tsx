@@ -2,12 +2,8 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import Checkbox from "@mui/material/Checkbox";
-import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
-import Tooltip from "@mui/material/Tooltip";
-import AddCircle from "@mui/icons-material/AddCircle";
 import { sheetDecoration, AppColors, toCss } from "../../theme";
-import { isSubmitKey } from "../../widgets/submit_key";
+import { ItemInput } from "../item_input";
 import type { Plan } from "../plan_models";
 
 type Props = {
@@ -49,36 +45,8 @@ export function Checklist({ plan, busy, onTick, onAdd }: Props) {
           </Box>
         );
       })}
-      <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, py: 0.5 }}>
-        <TextField
-          fullWidth
-          size="small"
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          placeholder="챙길 것 더하기"
-          slotProps={{
-            htmlInput: {
-              "data-testid": "new-item",
-              "aria-label": "챙길 것",
-              maxLength: 100,
-              enterKeyHint: "done",
-              autoComplete: "off",
-              onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
-                if (!isSubmitKey(event)) return;
-                event.preventDefault();
-                add();
-              },
-            },
-            input: { sx: { fontSize: 16, bgcolor: toCss(AppColors.paper) } },
-          }}
-        />
-        <Tooltip title="챙길 것 더하기">
-          <span>
-            <IconButton aria-label="챙길 것 더하기" disabled={busy} onClick={add} sx={{ color: toCss(AppColors.night) }}>
-              <AddCircle />
-            </IconButton>
-          </span>
-        </Tooltip>
+      <Box sx={{ py: 0.5 }}>
+        <ItemInput value={text} onChange={setText} onAdd={add} hint="챙길 것 더하기" testId="new-item" addDisabled={busy} filled />
       </Box>
     </Box>
   );

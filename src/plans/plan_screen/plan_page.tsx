@@ -12,7 +12,7 @@ import { debugLog } from "../../ui/debug_log";
 import { useNavigator, useRoute } from "../../ui/navigator_context";
 import { apiMessage, useLoadSeq, useMounted } from "../../ui/screen_data";
 import { ErrorNotice } from "../../widgets/notices";
-import { PageAppBar } from "../../widgets/page_app_bar";
+import { PageFrame } from "../../widgets/page_frame";
 import { openAskConversion } from "../open_plan_editor";
 import { PlanHeading } from "../plan_heading";
 import type { Plan, PlanAnswer } from "../plan_models";
@@ -153,45 +153,32 @@ export function PlanPage({ planId, onChanged, groupName: givenGroupName }: PlanS
   const title = plan ? (plan.kind === "ask" ? "물어본 것" : "약속") : "";
 
   return (
-    <Box data-testid="plan-screen" sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
-      <PageAppBar title={title} />
-      <Box
-        sx={{
-          flex: 1,
-          px: "20px",
-          pt: 1,
-          pb: "calc(28px + env(safe-area-inset-bottom, 0px))",
-          color: toCss(AppColors.ink),
-          wordBreak: "keep-all",
-          overflowWrap: "anywhere",
-        }}
-      >
-        {plan ? (
-          <PlanBody
-            plan={plan}
-            now={new Date()}
-            groupName={groupName}
-            busy={busy}
-            nudgeResult={nudgeResult}
-            cancelError={cancelError}
-            onAnswer={answer}
-            onNudge={nudge}
-            onTick={tick}
-            onAdd={addItem}
-            onMakePlan={() => void makePlan(plan)}
-            onCancel={() => void cancel(plan)}
-          />
-        ) : loadError !== null ? (
-          <Box sx={{ mt: 2 }}>
-            <ErrorNotice message={loadError} onRetry={() => void load()} />
-          </Box>
-        ) : (
-          <Box sx={{ mt: 6, display: "flex", justifyContent: "center" }}>
-            <CircularProgress aria-label="불러오는 중" />
-          </Box>
-        )}
-      </Box>
-    </Box>
+    <PageFrame title={title} testId="plan-screen">
+      {plan ? (
+        <PlanBody
+          plan={plan}
+          now={new Date()}
+          groupName={groupName}
+          busy={busy}
+          nudgeResult={nudgeResult}
+          cancelError={cancelError}
+          onAnswer={answer}
+          onNudge={nudge}
+          onTick={tick}
+          onAdd={addItem}
+          onMakePlan={() => void makePlan(plan)}
+          onCancel={() => void cancel(plan)}
+        />
+      ) : loadError !== null ? (
+        <Box sx={{ mt: 2 }}>
+          <ErrorNotice message={loadError} onRetry={() => void load()} />
+        </Box>
+      ) : (
+        <Box sx={{ mt: 6, display: "flex", justifyContent: "center" }}>
+          <CircularProgress aria-label="불러오는 중" />
+        </Box>
+      )}
+    </PageFrame>
   );
 }
 
