@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import { FetchHttpClient, type HttpClient } from "./api/http_client";
 import { LocalShiftNotifier } from "./alerts/local_shift_notifier";
@@ -50,7 +50,8 @@ export async function main(): Promise<void> {
     return;
   }
 
-  root.render(await makeApp(platform, new FetchHttpClient(), hooks));
+  // StrictMode checks only in development; start-up's one-time steps are guarded against effects run twice.
+  root.render(<StrictMode>{await makeApp(platform, new FetchHttpClient(), hooks)}</StrictMode>);
 }
 
 /** Start-up's steps after the configuration check: every long-lived object, once, in order. */
@@ -68,7 +69,7 @@ export async function makeApp(platform: Platform, httpClient: HttpClient, hooks:
   const links = platform.links;
   const update = build ? new AppUpdateController(build, platform.urls) : null;
   const voice = new DeviceVoiceInput(platform.speech);
-  const homeWidgets = new HomeWidgetController(new DeviceWidgetStore(platform.widgets), apiBaseUrl);
+  const homeWidgets = new HomeWidgetController(new DeviceWidgetStore(platform.widgets), apiBaseUrl, () => session.session?.user.id ?? null);
 
   return (
     <WevraApp

@@ -37,14 +37,14 @@ export function fakeAppScope(platform: FakePlatform, http: FakeHttpClient, sessi
     httpClient: http,
     baseUrl: testApiBaseUrl,
     token: () => session.session?.accessToken ?? null,
-    onUnauthorized: () => void session.expire(),
+    onUnauthorized: (refusedToken) => void session.expire(refusedToken),
   });
   return {
     api,
     session,
     alerts,
     pickPhoto: (options) => pickWithImagePicker(platform.photos, options),
-    homeWidgets: new HomeWidgetController(new DeviceWidgetStore(platform.widgets), testApiBaseUrl),
+    homeWidgets: new HomeWidgetController(new DeviceWidgetStore(platform.widgets), testApiBaseUrl, () => session.session?.user.id ?? null),
     calendarPeople: new SecureCalendarPeopleStore(platform.secureStore),
     push: new PushController(alerts, notifier, null),
     theme: new ThemeController(new SecureThemeStore(platform.secureStore)),
