@@ -4,12 +4,8 @@ import type { ShareGroup } from "../sharing/group_models";
 import { groupJson, makeGroup } from "../test_support/groups";
 import { renderWithApp } from "../test_support/render_app";
 import { showTogetherRuleSheet } from "./together_rule_sheet";
+import { deferred } from "../test_support/deferred";
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function openSheet(group = makeGroup({ name: "우리 팀" })) {
   const app = renderWithApp(<div />);

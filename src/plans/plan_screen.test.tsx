@@ -6,17 +6,13 @@ import { groupJson } from "../test_support/groups";
 import { planWire } from "../test_support/plans";
 import { renderWithApp } from "../test_support/render_app";
 import { PlanScreen } from "./plan_screen";
+import { deferred } from "../test_support/deferred";
 
 const NOW = new Date(2026, 11, 21, 12, 0);
 const hoursAgo = (h: number) => new Date(NOW.getTime() - h * 3_600_000).toISOString();
 const me = { id: "u-me", nickname: "데모", me: true };
 const dara = { id: "u-dara", nickname: "다람" };
 
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function openPlan(first: Record<string, unknown> | number, props: { groupName?: string } = {}, groups?: unknown) {
   const app = renderWithApp(<div />);
@@ -162,7 +158,7 @@ describe("answering", () => {
 
   it("never goes back to an older answer when changes overlap", async () => {
     const app = await openPlan({ ...mine("YES"), items: [] });
-    const slow = deferred();
+    const slow = deferred<void>();
     app.http.replyWith(async (): Promise<HttpResponse> => {
       await slow.promise;
       return fakeHttpResponse(201, planWire({ ...mine("YES"), items: [{ id: "i1", text: "꽃", done: false }] }));
