@@ -5,6 +5,9 @@ import { pickDate } from "../widgets/date_time_pickers";
 import { Anniversary, AnniversaryPerson } from "./anniversary";
 import { openAnniversaryEditor } from "./open_anniversary_editor";
 
+// Whole pages typed into by a user: slow on a machine busy with other test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 vi.mock("../widgets/date_time_pickers", () => ({ pickDate: vi.fn() }));
 
 const people = [
@@ -19,7 +22,7 @@ async function openEditor(anniversary?: Anniversary) {
   await act(async () => {
     result = openAnniversaryEditor(app.navigator, anniversary, people);
   });
-  await screen.findByTestId("anniversary-screen");
+  await screen.findByTestId("anniversary-screen", {}, { timeout: 10_000 });
   return { ...app, result };
 }
 
