@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { ApiException } from "../api/api_exception";
@@ -6,8 +6,8 @@ import { useAppScope } from "../app_scope";
 import type { Session } from "../session";
 import { AppColors, toCss } from "../theme";
 import { debugLog } from "../ui/debug_log";
-import { useMounted } from "../ui/mounted";
 import { useNavigator } from "../ui/navigator_context";
+import { useBusyKeys, useMounted } from "../ui/screen_data";
 import { ErrorNotice } from "../widgets/notices";
 import { FormChecks, FormChecksContext } from "../widgets/form_checks";
 import { LabeledField } from "../widgets/labeled_field";
@@ -37,16 +37,10 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   const [nickname, setNickname] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  // Two presses can land before the disabled button renders; the ref lets only the first through.
-  const busyRef = useRef(false);
+  const { isBusy, run } = useBusyKeys<"submit">();
+  const busy = isBusy("submit");
   const [error, setError] = useState<string | null>(null);
   const [agreed, setAgreed] = useState(false);
-
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
 
   const signInWith = async (received: Session) => {
     // Leave before the session is announced: the shell then opens over a clear stack, and what it
@@ -60,29 +54,26 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
     }
   };
 
-  const submit = async () => {
-    if (busyRef.current) return;
-    if (!checks.validate()) return;
-    if (signingUp && !agreed) {
-      setError(agreementRequired);
-      return;
-    }
-    setBusyBoth(true);
-    setError(null);
-    let received: Session;
-    try {
-      received = signingUp
-        ? await api.signUp(email.trim(), nickname.trim(), password)
-        : await api.login(email.trim(), password);
-    } catch (failure) {
-      if (!mounted()) return;
-      setBusyBoth(false);
-      if (!(failure instanceof ApiException)) throw failure;
-      setError(authFailureText(failure));
-      return;
-    }
-    await signInWith(received);
-  };
+  const submit = () =>
+    run("submit", async () => {
+      if (!checks.validate()) return;
+      if (signingUp && !agreed) {
+        setError(agreementRequired);
+        return;
+      }
+      setError(null);
+      let received: Session;
+      try {
+        received = signingUp
+          ? await api.signUp(email.trim(), nickname.trim(), password)
+          : await api.login(email.trim(), password);
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        if (mounted()) setError(authFailureText(failure));
+        return;
+      }
+      await signInWith(received);
+    });
 
   const onFormSubmit = (event: FormEvent) => {
     event.preventDefault();

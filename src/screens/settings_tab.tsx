@@ -1,12 +1,10 @@
-import { useCallback, useState } from "react";
+import { useCallback, useMemo } from "react";
 import Box from "@mui/material/Box";
-import { ApiException } from "../api/api_exception";
 import { useAppScope } from "../app_scope";
 import { RegisteredRostersSection } from "../roster/registered_rosters_section";
 import { ShiftRulesSection } from "../roster/shift_rules_section";
 import { AppFonts } from "../theme";
-import { debugLog } from "../ui/debug_log";
-import { useMounted } from "../ui/mounted";
+import { useLoad } from "../ui/screen_data";
 import { safeAreaPadding } from "./safe_area";
 import { AccountSection } from "./settings/account_section";
 import { ProfileSection } from "./settings/profile_section";
@@ -28,27 +26,20 @@ type Props = {
 /** The settings tab: one scrolling page of the account, display, reminders, push, widgets, rosters and account links. */
 export function SettingsScreen({ active, onChanged }: Props) {
   const { api } = useAppScope();
-  const mounted = useMounted();
-  const [shiftTitles, setShiftTitles] = useState<readonly string[] | null>(null);
+  const shiftSettings = useLoad(() => api.getShiftSettings(), { auto: false });
+  const { data, error, reload } = shiftSettings;
+  // A failed first load shows the empty-state card rather than an endless loading line.
+  const shiftTitles = useMemo(
+    () => (data !== undefined ? shiftTitlesOf(data) : error !== null ? [] : null),
+    [data, error],
+  );
 
-  const loadShiftTitles = useCallback(async () => {
-    try {
-      const settings = await api.getShiftSettings();
-      if (mounted()) setShiftTitles(shiftTitlesOf(settings));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      debugLog("Could not load shift titles: " + String(error));
-      // The empty-state card rather than an endless loading line.
-      if (mounted()) setShiftTitles((titles) => titles ?? []);
-    }
-  }, [api, mounted]);
-
-  useOnActivated(active, () => void loadShiftTitles());
+  useOnActivated(active, () => void reload());
 
   const onRulesChanged = useCallback(async () => {
-    await loadShiftTitles();
+    await reload();
     onChanged();
-  }, [loadShiftTitles, onChanged]);
+  }, [reload, onChanged]);
 
   return (
     <Box sx={{ ...safeAreaPadding({ top: 20, right: 20, bottom: 24, left: 20 }) }}>

@@ -11,7 +11,7 @@ import { LegalScreen } from "../legal_screen";
 import { wideTextButton } from "../text_button_style";
 import { SectionHeading, SettingsCard } from "./settings_parts";
 import { SettingsLink } from "./settings_link";
-import { useBusyKeys } from "../../ui/busy_keys";
+import { useBusyKeys } from "../../ui/screen_data";
 
 /** Links to the account pages, sign-out and account deletion. */
 export function AccountSection() {
