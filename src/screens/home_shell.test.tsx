@@ -1,15 +1,11 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { SecureAlertSettingsStore } from "../alerts/alert_settings_store";
-import { LocalShiftNotifier } from "../alerts/local_shift_notifier";
-import { ShiftAlertController } from "../alerts/shift_alert_controller";
+import { FakeHttpClient } from "../api/fake_http_client";
 import { ShiftSettings } from "../api/models/shift_settings";
 import { DeviceServicesContext } from "../device_services";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
-import { PushController } from "../push/push_controller";
 import { FirebasePushTransport } from "../push/push_transport";
-import { PendingInvite } from "../sharing/invite_links";
-import { renderWithApp } from "../test_support/render_app";
+import { fakeAppScope, renderWithApp } from "../test_support/render_app";
 import { HomeShell } from "./home_shell";
 
 type Launch = { notification?: Record<string, string>; widgetLink?: string; invite?: string; startPush?: boolean };
@@ -19,17 +15,16 @@ async function renderShell(launch: Launch = {}) {
   const platform: FakePlatform = createFakePlatform();
   if (launch.notification) platform.notifications.launch = JSON.stringify(launch.notification);
   platform.widgets.launchUri = launch.widgetLink ?? null;
-  const notifier = new LocalShiftNotifier(platform.notifications);
-  const alerts = new ShiftAlertController(notifier, new SecureAlertSettingsStore(platform.secureStore));
-  const push = new PushController(alerts, notifier, new FirebasePushTransport(platform.push.messaging));
+  const http = new FakeHttpClient();
+  const scope = fakeAppScope(platform, http, undefined, { pushTransport: new FirebasePushTransport(platform.push.messaging) });
+  const { push, pendingInvite } = scope;
   if (launch.startPush ?? true) await push.start();
-  const pendingInvite = new PendingInvite();
   if (launch.invite) pendingInvite.offer(launch.invite);
   const app = renderWithApp(
     <DeviceServicesContext.Provider value={platform}>
       <HomeShell />
     </DeviceServicesContext.Provider>,
-    { platform, scope: { alerts, push, pendingInvite } },
+    { platform, http, scope },
   );
   // The settings tab loads when shown; answer it with nothing to show.
   vi.spyOn(app.api, "getShiftSettings").mockResolvedValue(new ShiftSettings(undefined, new Map()));
