@@ -11,7 +11,6 @@ const kinds: Record<AnniversaryKind, { wire: string; label: string }> = {
 };
 
 export const AnniversaryKind = {
-  values: ["yearly", "count"] as readonly AnniversaryKind[],
   wire: (kind: AnniversaryKind): string => kinds[kind].wire,
   label: (kind: AnniversaryKind): string => kinds[kind].label,
   /** Only "COUNT" counts days; anything else is kept yearly. */

@@ -23,10 +23,6 @@ import { wideTextButton } from "./text_button_style";
 /** Signing in to an account, or creating one. */
 export type AuthMode = "login" | "signUp";
 
-export const AuthMode = {
-  values: ["login", "signUp"] as readonly AuthMode[],
-};
-
 /** The e-mail and password form; a session from the server signs in and returns to the first route. */
 export function AuthScreen({ mode }: { mode: AuthMode }) {
   const signingUp = mode === "signUp";

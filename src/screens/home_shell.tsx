@@ -22,7 +22,7 @@ import {
   TAB_TOGETHER,
 } from "./home_shell/shell_state";
 import { MonthScreen } from "./month_screen";
-import { SettingsScreen } from "./settings_tab";
+import { SettingsScreen } from "./settings_screen";
 
 /**
  * The signed-in user's screen: four tabs kept alive, and the one entry of outside events
