@@ -12,6 +12,8 @@ import { RootScreen } from "./root_screen";
 import { PendingInvite } from "./sharing/invite_links";
 import { AppColors, buildTheme, toCss } from "./theme";
 import { resolvePalette } from "./theme_settings";
+import { prefetchScreens } from "./lazy_screens";
+import { afterFirstPaint } from "./ui/after_first_paint";
 import { debugLog } from "./ui/debug_log";
 import { NavigatorController } from "./ui/navigator";
 import { NavigatorView } from "./ui/navigator_view";
@@ -135,6 +137,9 @@ export function WevraApp(props: WevraAppProps) {
       presses.cancel();
     };
   }, [backButton, navigator]);
+
+  // The code of every other page arrives while the user looks at the first one.
+  useEffect(() => afterFirstPaint(prefetchScreens), []);
 
   const { onReady } = props;
   useEffect(() => {
