@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
@@ -21,6 +21,9 @@ import {
 } from "./home_shell/shell_state";
 import { MonthScreen } from "./month_screen";
 import { useAfterFirstPaint } from "../ui/after_first_paint";
+
+// A tab switch redraws only the tabs whose inputs changed (the lazy tabs are memoised already).
+const Month = memo(MonthScreen);
 
 /**
  * The signed-in user's screen: four tabs kept alive, and the one entry of outside events
@@ -125,7 +128,7 @@ export function HomeShell() {
     <Box data-testid="home-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <TabPage shown={state.tab === TAB_CALENDAR}>
-          <MonthScreen
+          <Month
             refreshKey={keys.calendar}
             focus={state.focus}
             voiceRequest={state.voiceRequests}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 import Box from "@mui/material/Box";
 import { useAppScope } from "../app_scope";
 import { RegisteredRostersSection } from "../roster/registered_rosters_section";
@@ -15,6 +15,18 @@ import { shiftTitlesOf } from "./settings/settings_texts";
 import { ThemeSection } from "./settings/theme_section";
 import { useOnActivated } from "./settings/use_on_activated";
 import { WidgetSection } from "./settings/widget_section";
+
+// Each section redraws for its own inputs and state only: showing the tab, or its own loads, leave
+// the others alone, which keeps the tab switch within a frame or two.
+const Profile = memo(ProfileSection);
+const Theme = memo(ThemeSection);
+const Reminders = memo(ReminderSection);
+const Push = memo(PushSection);
+const Widgets = memo(WidgetSection);
+const ShiftRules = memo(ShiftRulesSection);
+const RegisteredRosters = memo(RegisteredRostersSection);
+const SentRosters = memo(SentRostersSection);
+const Account = memo(AccountSection);
 
 type Props = {
   /** This is the shown tab; each switch to it loads again. */
@@ -36,9 +48,8 @@ export function SettingsScreen({ active, onChanged }: Props) {
 
   useOnActivated(active, () => void reload());
 
-  const onRulesChanged = useCallback(async () => {
-    await reload();
-    onChanged();
+  const onRulesChanged = useCallback(() => {
+    void reload().then(onChanged);
   }, [reload, onChanged]);
 
   return (
@@ -46,17 +57,17 @@ export function SettingsScreen({ active, onChanged }: Props) {
       <Box component="h1" sx={{ ...AppFonts.display(30), m: 0, mb: 2 }}>
         설정
       </Box>
-      <ProfileSection />
-      <ThemeSection />
-      <ReminderSection shiftTitles={shiftTitles} />
-      <PushSection />
-      <WidgetSection active={active} />
+      <Profile />
+      <Theme />
+      <Reminders shiftTitles={shiftTitles} />
+      <Push />
+      <Widgets active={active} />
       <Box sx={{ mt: 4 }}>
-        <ShiftRulesSection active={active} onChanged={() => void onRulesChanged()} />
-        <RegisteredRostersSection active={active} onChanged={onChanged} />
+        <ShiftRules active={active} onChanged={onRulesChanged} />
+        <RegisteredRosters active={active} onChanged={onChanged} />
       </Box>
-      <SentRostersSection active={active} />
-      <AccountSection />
+      <SentRosters active={active} />
+      <Account />
     </Box>
   );
 }
