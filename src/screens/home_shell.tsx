@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useReducer, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
@@ -123,6 +123,9 @@ export function HomeShell() {
   // The calendar paints first; the other tabs are drawn (and their code loaded) right after, or when shown.
   const painted = useAfterFirstPaint();
   const drawn = (tab: number) => painted || state.tab === tab;
+  // The tapped tab shows in the tap's own frame; telling the tabs which one is active (which starts
+  // their loads and redraws them) follows right after that frame.
+  const activeTab = useDeferredValue(state.tab);
 
   return (
     <Box data-testid="home-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -137,16 +140,16 @@ export function HomeShell() {
         </TabPage>
         <TabPage shown={state.tab === TAB_SHARE}>
           {drawn(TAB_SHARE) && (
-            <ShareScreen active={state.tab === TAB_SHARE} refreshKey={keys.share} onChanged={bumpShareChanges} />
+            <ShareScreen active={activeTab === TAB_SHARE} refreshKey={keys.share} onChanged={bumpShareChanges} />
           )}
         </TabPage>
         <TabPage shown={state.tab === TAB_TOGETHER}>
           {drawn(TAB_TOGETHER) && (
-            <TogetherScreen active={state.tab === TAB_TOGETHER} refreshKey={keys.together} onChanged={bumpRefresh} />
+            <TogetherScreen active={activeTab === TAB_TOGETHER} refreshKey={keys.together} onChanged={bumpRefresh} />
           )}
         </TabPage>
         <TabPage shown={state.tab === TAB_SETTINGS}>
-          {drawn(TAB_SETTINGS) && <SettingsScreen active={state.tab === TAB_SETTINGS} onChanged={bumpRefresh} />}
+          {drawn(TAB_SETTINGS) && <SettingsScreen active={activeTab === TAB_SETTINGS} onChanged={bumpRefresh} />}
         </TabPage>
       </Box>
       <FloatingTabBar shown={state.tab} onSelect={(tab) => dispatch({ kind: "show", tab })} />
