@@ -49,7 +49,11 @@ export function buildAppGraph(platform: Platform, options: AppGraphOptions): App
     push: new PushController(alerts, notifier, options.pushTransport),
     theme: new ThemeController(new SecureThemeStore(platform.secureStore)),
     voice: new DeviceVoiceInput(platform.speech),
-    homeWidgets: new HomeWidgetController(new DeviceWidgetStore(platform.widgets), options.apiBaseUrl),
+    homeWidgets: new HomeWidgetController(
+      new DeviceWidgetStore(platform.widgets),
+      options.apiBaseUrl,
+      () => session.session?.user.id ?? null,
+    ),
     calendarPeople: new SecureCalendarPeopleStore(platform.secureStore),
     pickPhoto: (pick) => pickWithImagePicker(platform.photos, pick),
   };
@@ -69,7 +73,7 @@ export function createApiClient(
     httpClient,
     baseUrl,
     token: () => session.session?.accessToken ?? null,
-    onUnauthorized: () => void session.expire(),
+    onUnauthorized: (refusedToken) => void session.expire(refusedToken),
     defaultHeaders: update ? update.build.headers : new Map(),
     onUpgradeRequired: update ? update.blockedByServer : undefined,
     onMaintenance: update ? (message) => update.underMaintenance(message ?? null) : undefined,

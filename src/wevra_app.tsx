@@ -3,6 +3,7 @@ import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import type { ApiClient } from "./api/api_client";
 import type { HttpClient } from "./api/http_client";
+import type { ShiftAlertController } from "./alerts/shift_alert_controller";
 import { appScopeOf, createApiClient, type AppGraph } from "./app_graph";
 import { AppScopeContext, type AppScope } from "./app_scope";
 import { DeviceServicesContext, type DeviceServices } from "./device_services";
@@ -29,7 +30,7 @@ export type WevraAppProps = AppGraph & {
   readonly backButton: BackButton;
   readonly device: DeviceServices;
   /** Hands the root's own objects to a test build's hook. */
-  readonly onReady?: (root: { api: ApiClient; navigator: NavigatorController }) => void;
+  readonly onReady?: (root: { api: ApiClient; navigator: NavigatorController; alerts: ShiftAlertController }) => void;
 };
 
 function useOnce<T>(make: () => T): T {
@@ -110,11 +111,14 @@ export function WevraApp(props: WevraAppProps) {
     };
   }, [update, lifecycle, api, navigator]);
 
+  // The opening link is given once per run, so it is read once even when effects run twice.
+  const initialLink = useRef<Promise<string | null> | null>(null);
   useEffect(() => {
     let live = true;
     const offer = (link: string) => pendingInvite.offerUri(link);
     const logError = (error: unknown) => debugLog(`Could not read an app link: ${error}`);
-    links.initialLink().then((link) => live && link !== null && offer(link), logError);
+    initialLink.current ??= links.initialLink();
+    initialLink.current.then((link) => live && link !== null && offer(link), logError);
     const sub = links.links.listen(offer, logError);
     return () => {
       live = false;
@@ -143,8 +147,8 @@ export function WevraApp(props: WevraAppProps) {
 
   const { onReady } = props;
   useEffect(() => {
-    onReady?.({ api, navigator });
-  }, [onReady, api, navigator]);
+    onReady?.({ api, navigator, alerts });
+  }, [onReady, api, navigator, alerts]);
 
   // The status bar follows the palette: light icons on a dark app, dark icons on a light one.
   useEffect(() => {
