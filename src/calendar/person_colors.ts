@@ -45,3 +45,6 @@ export const PersonColors = {
     orders.clear();
   },
 };
+
+/** The signed-in user's own colour, the same in every palette. */
+export const MY_COLOR: Color = 0xffffd75a;

@@ -8,6 +8,9 @@ import { pickDate, pickTime } from "../widgets/date_time_pickers";
 import { openAskConversion, openPlanEditor, type PlanEditArgs } from "./open_plan_editor";
 import type { Plan } from "./plan_models";
 
+// Whole pages typed into by a user: slow on a machine busy with other test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 vi.mock("../widgets/date_time_pickers", () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
 
 const day = new Date(2026, 11, 24);
@@ -40,8 +43,7 @@ async function openEditor(args: Partial<PlanEditArgs> | Plan = {}) {
         ? openAskConversion(app.navigator, args as Plan)
         : openPlanEditor(app.navigator, { day, candidates: people, preselected: [], groups: [], ...args });
   });
-  // The editor's code loads on first opening, which can pass a second on a busy machine.
-  await screen.findByTestId("plan-edit-screen", {}, { timeout: 5000 });
+  await screen.findByTestId("plan-edit-screen");
   return { ...app, result };
 }
 
