@@ -6,11 +6,10 @@ import { useAppScope } from "../../app_scope";
 import * as dates from "../../dates";
 import { openPlanEditor } from "../../plans/open_plan_editor";
 import type { Plan } from "../../plans/plan_models";
-import { PlanScreen } from "../../plans/plan_screen";
 import { useNavigator } from "../../ui/navigator_context";
 import { showVoiceAdd } from "../../voice/voice_add_sheet";
 import type { CalendarFocus } from "../calendar_focus";
-import { DayScreen } from "../day_screen";
+import { DayScreen, DaySheet, PhotoPickScreen, PlanScreen } from "../../lazy_screens";
 import { openEventEditor } from "../event_edit/open_event_editor";
 import { allFree, ME, nextFreeAfter, type Lane } from "./lane";
 import { chosenGroup, focusPerson, isMine, ruleOf } from "./lane_choice";
@@ -87,7 +86,6 @@ export function useMonthActions(handle: MonthHandle, inputs: ShellInputs): Month
   const registerRoster = useCallback(async () => {
     const s = get();
     if (!s.calendars) return;
-    const { PhotoPickScreen } = await import("../../roster/photo_pick_screen");
     const month = await navigator.push<Date>(
       <PhotoPickScreen calendars={s.calendars} pickPhoto={scope.pickPhoto} pollIntervalMs={1500} />,
       { fullscreenDialog: true },
@@ -147,7 +145,6 @@ export function useMonthActions(handle: MonthHandle, inputs: ShellInputs): Month
       const free = allFree(lanes, day, rule);
       const next = lanes.length > 1 && !free ? nextFreeAfter(lanes, day, s.schedulesTo, rule, made) : undefined;
       const others = lanes.filter((lane) => lane.key !== ME);
-      const { DaySheet } = await import("./day_sheet");
       const action = await navigator.showSheet<"myDay" | "addEvent" | "sendPlan">(
         (close) => (
           <DaySheet
