@@ -12,7 +12,17 @@ import { PendingInvite } from "../sharing/invite_links";
 import { renderWithApp } from "../test_support/render_app";
 import { HomeShell } from "./home_shell";
 
-// The shell's own routing is tested here; the plan page has its own tests.
+// The shell's own routing is tested here; the together tab and the plan page have their own tests.
+vi.mock("../sharing/together_screen", () => ({
+  TogetherScreen: ({ active, refreshKey, onChanged }: { active: boolean; refreshKey: number; onChanged: () => void }) => (
+    <section data-testid="together-screen">
+      active={String(active)} refreshKey={refreshKey}
+      <button type="button" onClick={onChanged}>
+        onChanged
+      </button>
+    </section>
+  ),
+}));
 vi.mock("../plans/plan_screen", () => ({
   PlanScreen: ({ planId, onChanged }: { planId: string; onChanged: () => void }) => (
     <main data-testid="plan-screen">

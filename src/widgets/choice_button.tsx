@@ -1,14 +1,15 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { AppColors, toCss } from "../theme";
 
-type Props = { label: string; selected: boolean; onTap?: () => void };
+type Props = { label: string; selected: boolean; onTap?: () => void; testId?: string };
 
 /** One choice of several; announced as a button that is pressed while it is the chosen one. */
-export function ChoiceButton({ label, selected, onTap }: Props) {
+export function ChoiceButton({ label, selected, onTap, testId }: Props) {
   const fill = selected ? AppColors.night : AppColors.sheet;
   return (
     <ButtonBase
       onClick={onTap}
+      data-testid={testId}
       disabled={!onTap}
       aria-pressed={selected}
       sx={{
