@@ -12,6 +12,7 @@ import { DeviceWidgetStore } from "./home_widgets/device_widget_store";
 import { HomeWidgetController } from "./home_widgets/home_widget_controller";
 import type { Platform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser_platform";
+import { isNativeShell } from "./platform/native_shell";
 import { PushController } from "./push/push_controller";
 import { createPushTransport } from "./push/push_transport";
 import { pickWithImagePicker } from "./roster/photo_picker";
@@ -28,12 +29,16 @@ export function registerFontLicenses(platform: Platform): void {
 
 type TestHooks = { install(app: Parameters<NonNullable<WevraAppProps["onReady"]>>[0]): void };
 
-/** Builds a test build's fake device services and the hook that exposes them to browser tests. */
+/** The device services: a test build's fakes with their hook, the native set inside the Android package, else the browser's. */
 async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks | null }> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
     const { platform, hook } = createTestPlatform();
     return { platform, hooks: { install: (app) => installTestHook({ ...hook, app }) } };
+  }
+  if (isNativeShell()) {
+    const { createNativePlatform } = await import("./platform/native/native_platform");
+    return { platform: createNativePlatform(), hooks: null };
   }
   return { platform: createBrowserPlatform(), hooks: null };
 }
