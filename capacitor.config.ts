@@ -17,7 +17,7 @@ const config: CapacitorConfig = {
   plugins: {
     // Pushes that arrive in front are shown by the app itself on its push channel.
     PushNotifications: { presentationOptions: [] },
-    LocalNotifications: { smallIcon: "ic_launcher" },
+    LocalNotifications: { smallIcon: "ic_launcher_notification" },
   },
 };
 

@@ -3,7 +3,9 @@ export const E2E: {
   readonly devserverPort: number;
   readonly appPort: number;
   readonly insecureAppPort: number;
+  readonly androidAppPort: number;
   readonly outDir: string;
   readonly insecureOutDir: string;
+  readonly androidOutDir: string;
 };
-export function e2eBuildEnv(options?: { insecure?: boolean }): Record<string, string>;
+export function e2eBuildEnv(options?: { insecure?: boolean; android?: boolean }): Record<string, string>;

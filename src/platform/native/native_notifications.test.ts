@@ -36,7 +36,7 @@ describe("NativeNotifications", () => {
     expect(fake.schedule.mock.calls[0]).toEqual([
       {
         notifications: [
-          { id: 0, title: "주간 근무 1시간 전", body: "07:00에 시작합니다.", channelId: "shift-alerts", smallIcon: "ic_launcher", schedule: { at, allowWhileIdle: true } },
+          { id: 0, title: "주간 근무 1시간 전", body: "07:00에 시작합니다.", channelId: "shift-alerts", smallIcon: "ic_launcher_notification", schedule: { at, allowWhileIdle: true } },
         ],
       },
     ]);

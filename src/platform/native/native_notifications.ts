@@ -9,6 +9,9 @@ export type LocalNotificationsPluginPart = Pick<
   "schedule" | "getPending" | "cancel" | "createChannel" | "requestPermissions" | "addListener"
 >;
 
+/** The drawable in android/ that stands for the launcher icon. */
+const launcherIcon = "ic_launcher_notification";
+
 // Android's importance levels: 4 is high, 3 default.
 const importance = { high: 4, default: 3 } as const;
 
@@ -17,7 +20,7 @@ export class NativeNotifications implements LocalNotifications {
   readonly taps: Emitter<string>;
   private readonly _launch: LaunchEvent<string>;
   private readonly _channels = new Set<string>();
-  private _icon = "ic_launcher";
+  private _icon = launcherIcon;
 
   constructor(private readonly _plugin: LocalNotificationsPluginPart) {
     const listening = Promise.resolve()
@@ -28,8 +31,8 @@ export class NativeNotifications implements LocalNotifications {
   }
 
   async init(defaultIcon: string): Promise<boolean> {
-    // "@mipmap/ic_launcher" is a resource name; the plugin takes the bare name.
-    this._icon = defaultIcon.replace(/^@\w+\//, "") || this._icon;
+    // The plugin takes a drawable's bare name; the launcher icon is a mipmap, so android/ names a drawable for it.
+    this._icon = defaultIcon === "@mipmap/ic_launcher" ? launcherIcon : defaultIcon.replace(/^@\w+\//, "");
     return true;
   }
 
