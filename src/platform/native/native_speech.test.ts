@@ -64,6 +64,15 @@ describe("NativeSpeechRecognizer", () => {
     ]);
   });
 
+  it("without partial results takes the start's answer as the final words", async () => {
+    const { fake, recognizer } = plugin();
+    await recognizer.initialize(() => {});
+    fake.start.mockResolvedValueOnce({ matches: ["주말 근무"] } as never);
+    const heard: [string, boolean][] = [];
+    await recognizer.listen({ ...options, partialResults: false }, (words, final) => heard.push([words, final]));
+    expect(heard).toEqual([["주말 근무", true]]);
+  });
+
   it("reports a refused start to the error handler and gives no result", async () => {
     const { fake, recognizer } = plugin();
     const errors: string[] = [];

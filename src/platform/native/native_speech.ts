@@ -42,7 +42,13 @@ export class NativeSpeechRecognizer implements SpeechRecognizer {
     });
     this._session = session;
     try {
-      await this._plugin.start({ language: options.localeId.replace("_", "-"), partialResults: options.partialResults, popup: false, maxResults: 1 });
+      const result = await this._plugin.start({ language: options.localeId.replace("_", "-"), partialResults: options.partialResults, popup: false, maxResults: 1 });
+      // Without partial results the plugin answers the start with the final words.
+      if (!options.partialResults) {
+        session.stopped();
+        session.heard(result.matches?.[0] ?? "");
+        session.end();
+      }
     } catch (error) {
       session.end();
       logPluginFailure("Listening", error);
