@@ -32,8 +32,9 @@ type TestHooks = { install(app: Parameters<NonNullable<WevraAppProps["onReady"]>
 async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks | null }> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
+    const { rosterTestEntry } = await import("./roster/roster_test_entry");
     const { platform, hook } = createTestPlatform();
-    return { platform, hooks: { install: (app) => installTestHook({ ...hook, app }) } };
+    return { platform, hooks: { install: (app) => installTestHook({ ...hook, app, ...rosterTestEntry(app) }) } };
   }
   return { platform: createBrowserPlatform(), hooks: null };
 }
