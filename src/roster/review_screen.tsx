@@ -62,7 +62,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
   const [existing, setExisting] = useState<number | undefined>(undefined);
   const [countRound, setCountRound] = useState(0);
   const listRef = useRef<HTMLDivElement>(null);
-  const loads = useLoadSeq();
+  const { begin: beginCount } = useLoadSeq();
   const view = useMemo(() => review.viewOf(state, shifts), [state, shifts]);
 
   const registration = useRosterRegistration(
@@ -70,7 +70,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
     {
       onReverted: () => {
         setExisting(undefined);
-        listRef.current?.scrollTo({ top: 0 });
+        if (listRef.current) listRef.current.scrollTop = 0;
         setCountRound((n) => n + 1);
       },
     },
@@ -80,7 +80,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
   // The count follows what registering would replace; a new range (another month, a tap outside it) counts again.
   const { from, to } = view.replace;
   useEffect(() => {
-    const ticket = loads.begin();
+    const ticket = beginCount();
     setExisting(undefined);
     api.listEvents(from, to).then(
       (events) => {
@@ -91,7 +91,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
         debugLog(`Could not count existing roster events: ${String(e)}`);
       },
     );
-  }, [api, loads, from.getTime(), to.getTime(), countRound]); // eslint-disable-line react-hooks/exhaustive-deps
+  }, [api, beginCount, from.getTime(), to.getTime(), countRound]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const edit = useCallback((change: (s: review.ReviewState) => review.ReviewState) => setState(change), []);
   const onTap = useCallback((day: number, index: number | undefined) => edit((s) => review.cycle(s, day, index)), [edit]);

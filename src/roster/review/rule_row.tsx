@@ -76,7 +76,9 @@ export function RuleRow(props: Props) {
           borderRadius: "10px",
           fontSize: 16,
           fontVariantNumeric: "tabular-nums",
-          border: isMissing ? `2px solid ${toCss(AppColors.danger)}` : `1px solid ${toCss(AppColors.line)}`,
+          borderStyle: "solid",
+          borderWidth: isMissing ? "2px" : "1px",
+          borderColor: toCss(isMissing ? AppColors.danger : AppColors.line),
           "&:hover": { bgcolor: "#fff" },
         }}
       >
