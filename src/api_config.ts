@@ -13,6 +13,9 @@ function defaultApiBaseUrl(): string {
 
 const env: BuildEnv = import.meta.env;
 
+/** The installed package's id; the native widget providers and push options are named after it. */
+export const applicationId = "kr.wevra.app";
+
 export const apiBaseUrl: string = env.VITE_API_BASE_URL || defaultApiBaseUrl();
 export const configuredWebBaseUrl: string = env.VITE_WEB_BASE_URL ?? "";
 

@@ -69,7 +69,7 @@ export async function makeApp(platform: Platform, httpClient: HttpClient, hooks:
   const links = platform.links;
   const update = build ? new AppUpdateController(build, platform.urls) : null;
   const voice = new DeviceVoiceInput(platform.speech);
-  const homeWidgets = new HomeWidgetController(new DeviceWidgetStore(platform.widgets), apiBaseUrl);
+  const homeWidgets = new HomeWidgetController(new DeviceWidgetStore(platform.widgets), apiBaseUrl, () => session.session?.user.id ?? null);
 
   return (
     <WevraApp

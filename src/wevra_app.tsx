@@ -41,7 +41,7 @@ export type WevraAppProps = {
   readonly backButton: BackButton;
   readonly device: DeviceServices;
   /** Hands the root's own objects to a test build's hook. */
-  readonly onReady?: (root: { api: ApiClient; navigator: NavigatorController }) => void;
+  readonly onReady?: (root: { api: ApiClient; navigator: NavigatorController; alerts: ShiftAlertController }) => void;
 };
 
 function useOnce<T>(make: () => T): T {
@@ -163,8 +163,8 @@ export function WevraApp(props: WevraAppProps) {
 
   const { onReady } = props;
   useEffect(() => {
-    onReady?.({ api, navigator });
-  }, [onReady, api, navigator]);
+    onReady?.({ api, navigator, alerts });
+  }, [onReady, api, navigator, alerts]);
 
   // The status bar follows the palette: light icons on a dark app, dark icons on a light one.
   useEffect(() => {

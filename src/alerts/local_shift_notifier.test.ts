@@ -11,8 +11,9 @@ describe("LocalShiftNotifier", () => {
     const notifier = new LocalShiftNotifier(plugin);
     await Promise.all([notifier.requestPermission(), notifier.launchPayload(), notifier.replaceAll([])]);
     expect(plugin.initCalls).toBe(1);
-    expect(plugin.channels.map((c) => [c.id, c.name, c.description])).toEqual([
-      ["wevra_push", "가족·공유 소식", "이어진 사람의 일정 변경, 초대, 근무표 판독 소식"],
+    expect(plugin.defaultIcon).toBe("@mipmap/ic_launcher");
+    expect(plugin.channels.map((c) => [c.id, c.name, c.description, c.importance])).toEqual([
+      ["wevra_push", "가족·공유 소식", "이어진 사람의 일정 변경, 초대, 근무표 판독 소식", "high"],
     ]);
   });
 

@@ -6,13 +6,18 @@ export const reminderChannel: NotificationChannel = {
   id: "shift-alerts",
   name: "근무 알림",
   description: "근무 시작 전에 알려 줍니다.",
+  importance: "high",
 };
 
 export const pushChannel: NotificationChannel = {
   id: "wevra_push",
   name: "가족·공유 소식",
   description: "이어진 사람의 일정 변경, 초대, 근무표 판독 소식",
+  importance: "high",
 };
+
+/** Every notification's small icon: the launcher icon. */
+export const notificationIcon = "@mipmap/ic_launcher";
 
 /** The app's side of local notifications. */
 export interface ShiftNotifier {
@@ -66,7 +71,7 @@ export class LocalShiftNotifier implements ShiftNotifier {
   /** Once per process; simultaneous first callers share it, and a failure stays. */
   private _init(): Promise<boolean> {
     this._initialised ??= (async () => {
-      const available = await this._plugin.init();
+      const available = await this._plugin.init(notificationIcon);
       this._plugin.taps.listen((payload) => {
         if (payload) this._taps.emit(payload);
       });

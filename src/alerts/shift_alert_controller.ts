@@ -22,6 +22,12 @@ export class ShiftAlertController extends Listenable {
   serverReminders = false;
   /** Uploads lead times; set only by the push controller. */
   onSettingsChanged: ((settings: AlertSettings) => Promise<void>) | null = null;
+  // Bumped by every re-plan, cancellation and account switch: a plan begun under an older number is dropped.
+  private _planSeq = 0;
+  // Bumped by every account switch: a stored-minutes read begun under an older number is dropped.
+  private _switchSeq = 0;
+  // Hand-overs to the notifier run one after another, so two lists never mix on the device.
+  private _handover: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _notifier: ShiftNotifier,
@@ -46,22 +52,30 @@ export class ShiftAlertController extends Listenable {
   async useAccount(accountId: string | null): Promise<void> {
     if (accountId === this._accountId) return;
     this._accountId = accountId;
+    const switchSeq = ++this._switchSeq;
+    this._planSeq++;
+    // The former account's lead times never apply to the next one, not even while its own are read.
+    this._settings = AlertSettings.empty;
     if (accountId === null) {
-      this._settings = AlertSettings.empty;
       await this._replace([]);
     } else {
-      this._settings = AlertSettings.decode(await this._store.read(accountId));
+      const stored = await this._store.read(accountId);
+      if (switchSeq !== this._switchSeq) return;
+      this._settings = AlertSettings.decode(stored);
     }
     this.notifyListeners();
   }
 
   /** Never fails on a server failure: the reminders already pending stay. */
   async resync(api: ReminderEventSource): Promise<void> {
-    if (this._accountId === null) return;
+    const accountId = this._accountId;
+    if (accountId === null) return;
+    const planSeq = ++this._planSeq;
     if (this.serverReminders) {
       await this._replace([]);
       return;
     }
+    const current = () => planSeq === this._planSeq && accountId === this._accountId;
     const now = new Date();
     const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     let events: readonly RemindableEvent[];
@@ -72,7 +86,9 @@ export class ShiftAlertController extends Listenable {
       debugLog("Could not resync shift alerts: " + String(error));
       return;
     }
-    await this._replace(planAlerts(events, now, this._settings));
+    // Overtaken by a newer re-plan, a cancellation or another account: that one's reminders stand.
+    if (!current()) return;
+    await this._replace(planAlerts(events, now, this._settings), current);
   }
 
   /** False, changing nothing, when signed out or when the permission asked for is refused. */
@@ -80,6 +96,8 @@ export class ShiftAlertController extends Listenable {
     const accountId = this._accountId;
     if (accountId === null) return false;
     if (minutes !== null && !(await this._notifier.requestPermission())) return false;
+    // The account changed while the user answered: the choice was made for the one that left.
+    if (accountId !== this._accountId) return false;
     this._settings = this._settings.withMinutes(title, minutes);
     this.notifyListeners();
     await this._store.write(accountId, this._settings.encode());
@@ -113,6 +131,7 @@ export class ShiftAlertController extends Listenable {
     const accountId = this._accountId;
     if (accountId === null) return;
     this._settings = AlertSettings.empty;
+    this._planSeq++;
     try {
       await this._store.write(accountId, this._settings.encode());
     } catch (error) {
@@ -126,16 +145,22 @@ export class ShiftAlertController extends Listenable {
     return this._notifier.requestPermission();
   }
 
-  private async _replace(alerts: readonly PlannedAlert[]): Promise<void> {
-    try {
-      await this._notifier.replaceAll(alerts);
-    } catch (error) {
-      debugLog("Could not schedule shift alerts: " + String(error));
-      return;
-    }
-    if (alerts.length !== this._scheduledCount) {
-      this._scheduledCount = alerts.length;
-      this.notifyListeners();
-    }
+  /** Waits for earlier hand-overs; a plan no longer wanted by then is dropped, a cancellation always runs. */
+  private _replace(alerts: readonly PlannedAlert[], wanted: () => boolean = () => true): Promise<void> {
+    const run = this._handover.then(async () => {
+      if (!wanted()) return;
+      try {
+        await this._notifier.replaceAll(alerts);
+      } catch (error) {
+        debugLog("Could not schedule shift alerts: " + String(error));
+        return;
+      }
+      if (alerts.length !== this._scheduledCount) {
+        this._scheduledCount = alerts.length;
+        this.notifyListeners();
+      }
+    });
+    this._handover = run.catch(() => {});
+    return run;
   }
 }

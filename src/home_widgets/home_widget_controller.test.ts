@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "../api/api_client";
 import { ApiException } from "../api/api_exception";
 import { FakeHomeWidgetBridge } from "../platform/fakes";
+import { deferred } from "../test_support/deferred";
 import { DeviceWidgetStore } from "./device_widget_store";
 import { HomeWidgetController } from "./home_widget_controller";
 
@@ -11,14 +12,15 @@ const feed = { signedIn: true, sources: [{ name: "나" }] };
 
 function setUp() {
   const bridge = new FakeHomeWidgetBridge();
-  const widgets = new HomeWidgetController(new DeviceWidgetStore(bridge), apiBase);
+  const session = { user: "u1" as string | null };
+  const widgets = new HomeWidgetController(new DeviceWidgetStore(bridge), apiBase, () => session.user);
   let issued = 0;
   const api = {
     createWidgetToken: vi.fn(async () => "wt-" + ++issued),
     revokeWidgetToken: vi.fn(async (_token: string) => {}),
     getWidgetFeed: vi.fn(async (_token: string): Promise<Record<string, unknown>> => feed),
   };
-  return { bridge, widgets, api, client: api as unknown as ApiClient };
+  return { bridge, session, widgets, api, client: api as unknown as ApiClient };
 }
 
 let debug: ReturnType<typeof vi.spyOn>;
@@ -50,10 +52,11 @@ describe("HomeWidgetController.sync", () => {
   });
 
   it("reuses the owner's token and replaces another user's", async () => {
-    const { bridge, widgets, api, client } = setUp();
+    const { bridge, session, widgets, api, client } = setUp();
     await widgets.sync(client, "u1");
     await widgets.sync(client, "u1");
     expect(api.createWidgetToken).toHaveBeenCalledTimes(1);
+    session.user = "u2";
     await widgets.sync(client, "u2");
     expect(api.revokeWidgetToken).toHaveBeenCalledWith("wt-1");
     expect(api.getWidgetFeed).toHaveBeenLastCalledWith("wt-2");
@@ -92,7 +95,7 @@ describe("HomeWidgetController.sync", () => {
     let answer: (value: Record<string, unknown>) => void = () => {};
     api.getWidgetFeed.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     const first = widgets.sync(client, "u1");
-    const second = widgets.sync(client, "u2");
+    const second = widgets.sync(client, "u1");
     expect(second).toBe(first);
     await flush();
     answer(feed);
@@ -165,5 +168,57 @@ describe("HomeWidgetController pinning", () => {
     bridge.failLaunch = true;
     expect(await widgets.store.launchUri()).toBeNull();
     expect(debug).toHaveBeenCalledWith("Could not read the widget launch: Error: launch link unreadable");
+  });
+});
+
+describe("HomeWidgetController when the account changes under a sync", () => {
+  it("a sign-out's clearing waits for the running sync, so its feed is not written back", async () => {
+    const { bridge, session, widgets, api, client } = setUp();
+    const answer = deferred<Record<string, unknown>>();
+    api.getWidgetFeed.mockReturnValueOnce(answer.promise);
+    const syncing = widgets.sync(client, "u1");
+    await flush();
+    session.user = null;
+    const clearing = widgets.clear(client);
+    await flush();
+    answer.resolve(feed);
+    await Promise.all([syncing, clearing]);
+    expect(bridge.data.get("wevra_feed")).toBe('{"signedIn":false,"sources":[]}');
+    expect(bridge.data.has("wevra_widget_token")).toBe(false);
+    expect(bridge.data.has("wevra_widget_owner")).toBe(false);
+    expect(api.revokeWidgetToken).toHaveBeenCalledWith("wt-1");
+  });
+
+  it("a sync started for an account that is no longer signed in writes nothing; the new account's sync follows", async () => {
+    const { bridge, session, widgets, api, client } = setUp();
+    const answer = deferred<Record<string, unknown>>();
+    api.getWidgetFeed.mockReturnValueOnce(answer.promise);
+    const old = widgets.sync(client, "u1");
+    await flush();
+    session.user = "u2";
+    const writes = bridge.calls.filter((c) => !c.startsWith("read")).length;
+    const fresh = widgets.sync(client, "u2");
+    expect(fresh).not.toBe(old);
+    answer.resolve({ signedIn: true, sources: [{ name: "예전 사람" }] });
+    await old;
+    expect(bridge.calls.filter((c) => !c.startsWith("read"))).toHaveLength(writes);
+    await fresh;
+    expect(bridge.data.get("wevra_widget_owner")).toBe("u2");
+    expect(bridge.data.get("wevra_feed")).toBe(JSON.stringify(feed));
+  });
+
+  it("a token issued after its account left is revoked, not stored", async () => {
+    const { bridge, session, widgets, api, client } = setUp();
+    const issued = deferred<string>();
+    api.createWidgetToken.mockReturnValueOnce(issued.promise);
+    const syncing = widgets.sync(client, "u1");
+    await flush();
+    session.user = null;
+    issued.resolve("wt-late");
+    await syncing;
+    await flush();
+    expect(bridge.data.size).toBe(0);
+    expect(api.getWidgetFeed).not.toHaveBeenCalled();
+    expect(api.revokeWidgetToken).toHaveBeenCalledWith("wt-late");
   });
 });

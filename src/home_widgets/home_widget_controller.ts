@@ -16,24 +16,43 @@ export const signedOutFeed = '{"signedIn":false,"sources":[]}';
 
 /** Keeps the home-screen widgets fed for the signed-in user, and blanks them on sign-out. Never fails. */
 export class HomeWidgetController {
-  private _running: Promise<void> | null = null;
+  /** The sync running or waiting its turn, for the user it was asked for. */
+  private _running: { readonly userId: string; readonly done: Promise<void> } | null = null;
+  // Syncs and clearings run one after another, so a late sync never writes over a sign-out's blank feed.
+  private _queue: Promise<void> = Promise.resolve();
 
   constructor(
     readonly store: WidgetStore,
     private readonly _apiBaseUrl: string,
+    /** Who is signed in now: a sync for anyone else writes nothing. */
+    private readonly _signedInUser: () => string | null,
   ) {}
 
-  /** A call made while a sync runs joins it; its own arguments are not used. */
+  /** A call for the same user while a sync runs joins it; one for another user runs after it. */
   sync(api: ApiClient, userId: string): Promise<void> {
-    if (this._running) return this._running;
-    const run = this._sync(api, userId).finally(() => {
-      this._running = null;
+    if (this._running?.userId === userId) return this._running.done;
+    const done = this._enqueue(() => this._sync(api, userId));
+    const running = { userId, done };
+    this._running = running;
+    void done.finally(() => {
+      if (this._running === running) this._running = null;
     });
-    this._running = run;
+    return done;
+  }
+
+  /** Waits for a running sync, then blanks the widgets. */
+  clear(api: ApiClient): Promise<void> {
+    this._running = null;
+    return this._enqueue(() => this._clear(api));
+  }
+
+  private _enqueue(job: () => Promise<void>): Promise<void> {
+    const run = this._queue.then(job);
+    this._queue = run.catch(() => {});
     return run;
   }
 
-  async clear(api: ApiClient): Promise<void> {
+  private async _clear(api: ApiClient): Promise<void> {
     try {
       const token = await this.store.read(tokenKey);
       await this.store.write(tokenKey, null);
@@ -65,20 +84,26 @@ export class HomeWidgetController {
   }
 
   private async _sync(api: ApiClient, userId: string): Promise<void> {
+    const stillSignedIn = () => this._signedInUser() === userId;
     try {
+      if (!stillSignedIn()) return;
       let token = await this.store.read(tokenKey);
       if (token !== null && (await this.store.read(ownerKey)) !== userId) {
         this._revokeLater(api, token);
         token = null;
       }
       token ??= await this._issue(api, userId);
+      if (token === null) return;
       let feed: unknown;
       try {
         feed = await api.getWidgetFeed(token);
       } catch (error) {
         if (!(error instanceof ApiException && error.statusCode === 401)) throw error;
-        feed = await api.getWidgetFeed(await this._issue(api, userId));
+        const fresh = await this._issue(api, userId);
+        if (fresh === null) return;
+        feed = await api.getWidgetFeed(fresh);
       }
+      if (!stillSignedIn()) return;
       await this.store.write(feedKey, JSON.stringify(feed));
       for (const key of oldDayKeys) await this.store.write(key, null);
       await this.store.refreshAll();
@@ -88,8 +113,13 @@ export class HomeWidgetController {
     }
   }
 
-  private async _issue(api: ApiClient, userId: string): Promise<string> {
+  /** Null when the user left while the token was issued: it is revoked again, not stored. */
+  private async _issue(api: ApiClient, userId: string): Promise<string | null> {
     const token = await api.createWidgetToken();
+    if (this._signedInUser() !== userId) {
+      this._revokeLater(api, token);
+      return null;
+    }
     await this.store.write(tokenKey, token);
     await this.store.write(ownerKey, userId);
     await this.store.write(apiBaseKey, this._apiBaseUrl);

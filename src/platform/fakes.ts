@@ -52,12 +52,17 @@ export class FakeLocalNotifications implements LocalNotifications {
   initCalls = 0;
   permissionRequests = 0;
   readonly channels: NotificationChannel[] = [];
+  /** Schedules one notice per task after cancelling, as a device does, so overlapping calls can mix. */
+  stepwise = false;
   /** What is scheduled and not yet fired, as the last `replaceAll` left it. */
   pending: ScheduledNotice[] = [];
   readonly shown: ShownNotice[] = [];
 
-  async init(): Promise<boolean> {
+  defaultIcon: string | null = null;
+
+  async init(defaultIcon: string): Promise<boolean> {
     this.initCalls++;
+    this.defaultIcon = defaultIcon;
     if (this.failInit) throw new Error("notifications failed to start");
     return this.available;
   }
@@ -70,7 +75,15 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   async replaceAll(notices: readonly ScheduledNotice[]): Promise<void> {
     if (this.failReplace) throw new Error("scheduling failed");
-    this.pending = [...notices];
+    if (!this.stepwise) {
+      this.pending = [...notices];
+      return;
+    }
+    this.pending = [];
+    for (const notice of notices) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      this.pending.push(notice);
+    }
   }
   async show(notice: ShownNotice): Promise<void> {
     this.shown.push(notice);

@@ -5,6 +5,8 @@ export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
+  /** Also the priority of each of its notifications. */
+  readonly importance: "default" | "high";
 }
 
 /** A notification to post at a UTC instant, with no payload and no repetition. */
@@ -28,8 +30,8 @@ export interface ShownNotice {
 
 /** The device's local notifications. */
 export interface LocalNotifications {
-  /** Sets the service up; false when the device has no notification service at all. */
-  init(): Promise<boolean>;
+  /** Sets the service up with the default small icon; false when the device has no notification service at all. */
+  init(defaultIcon: string): Promise<boolean>;
   createChannel(channel: NotificationChannel): Promise<void>;
   /** The user's answer; null when the platform gives none. */
   requestPermission(): Promise<boolean | null>;

@@ -6,6 +6,8 @@ export interface FirebaseOptions {
   readonly appId: string;
   readonly messagingSenderId: string;
   readonly projectId: string;
+  /** The application id, as the messaging service asks for an iOS bundle id too. */
+  readonly iosBundleId: string;
 }
 
 /** One message as the messaging service hands it over; data values as they came. */

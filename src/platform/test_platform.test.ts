@@ -19,7 +19,7 @@ describe("createTestPlatform", () => {
       pushPermission: false,
     };
     const { platform } = createTestPlatform();
-    const messaging = await platform.push.start({ apiKey: "k", appId: "a", messagingSenderId: "s", projectId: "p" });
+    const messaging = await platform.push.start({ apiKey: "k", appId: "a", messagingSenderId: "s", projectId: "p", iosBundleId: "kr.wevra.app" });
     expect(await messaging.launchMessage()).toEqual({ title: null, body: null, data: { type: "plan", plan: "p1" } });
     expect(await messaging.requestPermission()).toBe(false);
     expect(await messaging.token()).toBe("fake-push-token");

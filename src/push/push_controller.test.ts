@@ -128,6 +128,23 @@ describe("PushController taps and pushes in front", () => {
     expect(plugin.shown).toHaveLength(shown);
     if (shown) expect(JSON.parse(plugin.shown[0]!.payload)).toEqual({ type, plan: "p1" });
   });
+
+  it("after dispose hears nothing and tells no one", async () => {
+    const { push, messaging, plugin, taps } = await setUp();
+    await push.start();
+    const notices = vi.fn();
+    push.addListener(notices);
+    push.dispose();
+    messaging.open({ type: "social" });
+    messaging.receive({ type: "plan" }, "약속", "본문");
+    plugin.tap('{"type":"plan"}');
+    await flush();
+    await flush();
+    expect(taps).toEqual([]);
+    expect(push.revision).toBe(0);
+    expect(plugin.shown).toEqual([]);
+    expect(notices).not.toHaveBeenCalled();
+  });
 });
 
 describe("PushController.useAccount", () => {

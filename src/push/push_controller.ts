@@ -31,6 +31,10 @@ export class PushController extends Listenable {
   private _token: string | null = null;
   private readonly _subscriptions: Subscription[] = [];
   private _started = false;
+  // Bumped by every sign-in and sign-out: a step of an overtaken sign-in does nothing.
+  private _accountSeq = 0;
+  // Registrations and revocations reach the server in the order they were made.
+  private _deviceCalls: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _alerts: ShiftAlertController,
@@ -103,24 +107,33 @@ export class PushController extends Listenable {
     return tap;
   }
 
+  /** Overtaken by a sign-out or another sign-in, it stops at its next step: the newer one acts alone. */
   async useAccount(api: ApiClient, userId: string): Promise<void> {
+    const current = this._newAccountStep();
     this._api = api;
     this._userId = userId;
-    await this._loadSettings(api);
+    await this._loadSettings(api, current);
+    if (!current()) return;
     if (this._transport) {
-      if (await this._transport.requestPermission()) {
-        this._token = await this._transport.token();
-        if (this._token === null) this._state = "failed";
-        else await this._register(api, this._token);
+      const allowed = await this._transport.requestPermission();
+      if (!current()) return;
+      if (allowed) {
+        const token = await this._transport.token();
+        if (!current()) return;
+        this._token = token;
+        if (token === null) this._state = "failed";
+        else await this._register(api, token, current);
       } else {
         this._state = "denied";
       }
     }
+    if (!current()) return;
     await this._applyReminderMode(api);
     this.notifyListeners();
   }
 
   async signOut(api: ApiClient): Promise<void> {
+    this._newAccountStep();
     const token = this._token;
     this._userId = null;
     this._api = null;
@@ -129,12 +142,15 @@ export class PushController extends Listenable {
     if (this._transport) this._state = "idle";
     this.notifyListeners();
     if (token === null) return;
-    try {
-      await api.revokePushDevice(token);
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      debugLog("Could not revoke push device: " + String(error));
-    }
+    // After a registration still running, so a late one cannot leave the device registered.
+    await this._onDevice(async () => {
+      try {
+        await api.revokePushDevice(token);
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        debugLog("Could not revoke push device: " + String(error));
+      }
+    });
   }
 
   /** The switch moves at once and moves back when the server refuses; whether the server took it. */
@@ -154,20 +170,24 @@ export class PushController extends Listenable {
     }
   }
 
+  /** Ends the subscriptions made by `start`, closes the tap stream and releases the listeners. */
   dispose(): void {
     for (const subscription of this._subscriptions.splice(0)) subscription.cancel();
+    this._taps.close();
+    this.releaseListeners();
   }
 
-  private async _loadSettings(api: ApiClient): Promise<void> {
+  private async _loadSettings(api: ApiClient, current: () => boolean): Promise<void> {
     try {
       const settings = await api.getPushSettings();
+      if (!current()) return;
       this._delivers = settings.delivers;
       this._prefs = new Map([
         ["family", settings.family],
         ["social", settings.social],
         ["roster", settings.roster],
       ]);
-      await this._reconcileShiftReminders(api, settings);
+      await this._reconcileShiftReminders(api, settings, current);
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       debugLog("Could not load push settings: " + String(error));
@@ -175,7 +195,7 @@ export class PushController extends Listenable {
   }
 
   /** The server's lead times win; the device's go up only when the server has none. */
-  private async _reconcileShiftReminders(api: ApiClient, settings: PushSettings): Promise<void> {
+  private async _reconcileShiftReminders(api: ApiClient, settings: PushSettings, current: () => boolean): Promise<void> {
     const server = settings.shiftReminders;
     const device = this._alerts.settings;
     if (server === null || server === undefined) {
@@ -183,6 +203,8 @@ export class PushController extends Listenable {
     } else if (!device.sameAs(server)) {
       await this._alerts.adopt(AlertSettings.of(server));
     }
+    // A sign-out in the meantime cleared the upload; it must stay cleared.
+    if (!current()) return;
     this._alerts.onSettingsChanged = async (next) => {
       try {
         await api.updatePushSettings({ shiftReminders: new Map(next.minutes) });
@@ -193,15 +215,32 @@ export class PushController extends Listenable {
     };
   }
 
-  private async _register(api: ApiClient, token: string): Promise<void> {
-    try {
-      this._delivers = await api.registerPushDevice(token, "android");
-      this._state = "registered";
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      debugLog("Could not register for push: " + String(error));
-      this._state = "failed";
-    }
+  /** Sent only while its sign-in is current and after earlier device calls; a late answer changes nothing. */
+  private _register(api: ApiClient, token: string, current: () => boolean): Promise<void> {
+    return this._onDevice(async () => {
+      if (!current()) return;
+      try {
+        const delivers = await api.registerPushDevice(token, "android");
+        if (!current()) return;
+        this._delivers = delivers;
+        this._state = "registered";
+      } catch (error) {
+        if (!(error instanceof ApiException)) throw error;
+        debugLog("Could not register for push: " + String(error));
+        if (current()) this._state = "failed";
+      }
+    });
+  }
+
+  private _onDevice(call: () => Promise<void>): Promise<void> {
+    const run = this._deviceCalls.then(call);
+    this._deviceCalls = run.catch(() => {});
+    return run;
+  }
+
+  private _newAccountStep(): () => boolean {
+    const seq = ++this._accountSeq;
+    return () => seq === this._accountSeq;
   }
 
   private async _applyReminderMode(api: ApiClient): Promise<void> {
@@ -223,7 +262,8 @@ export class PushController extends Listenable {
     const api = this._api;
     if (api === null || this._userId === null || token === this._token) return;
     this._token = token;
-    await this._register(api, token);
+    const seq = this._accountSeq;
+    await this._register(api, token, () => seq === this._accountSeq);
   }
 
   /** A tap without a type leads nowhere. */

@@ -28,7 +28,7 @@ describe("createPushTransport", () => {
   it("starts the service with the four settings", async () => {
     const service = new FakePushService();
     expect(await createPushTransport(service, firebaseOptionsFromEnvironment(settings))).toBeInstanceOf(FirebasePushTransport);
-    expect(service.startedWith).toEqual({ apiKey: "key", appId: "app", messagingSenderId: "sender", projectId: "project" });
+    expect(service.startedWith).toEqual({ apiKey: "key", appId: "app", messagingSenderId: "sender", projectId: "project", iosBundleId: "kr.wevra.app" });
   });
 
   it("gives none and logs when the service cannot start", async () => {

@@ -1,4 +1,5 @@
 import type { FirebaseOptions, PushMessage, PushMessaging, PushMessagingService } from "../platform/push_messaging";
+import { applicationId } from "../api_config";
 import { debugLog } from "../ui/debug_log";
 import { Emitter } from "../ui/emitter";
 
@@ -33,7 +34,7 @@ export function firebaseOptionsFromEnvironment(env: FirebaseEnvironment = import
   const messagingSenderId = env.VITE_FIREBASE_SENDER_ID ?? "";
   const appId = env.VITE_FIREBASE_APP_ID ?? "";
   if (!apiKey || !projectId || !messagingSenderId || !appId) return null;
-  return { apiKey, appId, messagingSenderId, projectId };
+  return { apiKey, appId, messagingSenderId, projectId, iosBundleId: applicationId };
 }
 
 /** The transport of the process, or null when push is not configured or cannot start. Never fails. */

@@ -44,7 +44,7 @@ export function fakeAppScope(platform: FakePlatform, http: FakeHttpClient, sessi
     session,
     alerts,
     pickPhoto: (options) => pickWithImagePicker(platform.photos, options),
-    homeWidgets: new HomeWidgetController(new DeviceWidgetStore(platform.widgets), testApiBaseUrl),
+    homeWidgets: new HomeWidgetController(new DeviceWidgetStore(platform.widgets), testApiBaseUrl, () => session.session?.user.id ?? null),
     calendarPeople: new SecureCalendarPeopleStore(platform.secureStore),
     push: new PushController(alerts, notifier, null),
     theme: new ThemeController(new SecureThemeStore(platform.secureStore)),

@@ -10,6 +10,11 @@ export class Emitter<T> {
     return { cancel: () => this._listeners.delete(entry) };
   }
 
+  /** Ends the stream: every listener is released and later events reach no one. */
+  close(): void {
+    this._listeners.clear();
+  }
+
   get hasListeners(): boolean {
     return this._listeners.size > 0;
   }

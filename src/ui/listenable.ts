@@ -18,6 +18,11 @@ export class Listenable {
     return this._version;
   }
 
+  /** For a controller that is done: no listener hears of it again. */
+  protected releaseListeners(): void {
+    this._listeners.clear();
+  }
+
   protected notifyListeners(): void {
     this._version++;
     // A copy, so a listener that removes itself does not skip the next one.

@@ -4,16 +4,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { ApiException } from "../api/api_exception";
 import { apiMessage, apiResult, useBusyKeys, useLoad, type LoadState } from "./screen_data";
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from "../test_support/deferred";
 
 function LoadProbe({ load, out }: { load: () => Promise<string>; out: { state?: LoadState<string> } }) {
   const state = useLoad(load);

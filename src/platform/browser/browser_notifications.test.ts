@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BrowserNotifications } from "./browser_notifications";
 
-const channel = { id: "shift-alerts", name: "근무 알림", description: "근무 시작 전에 알려 줍니다." };
+const channel = { id: "shift-alerts", name: "근무 알림", description: "근무 시작 전에 알려 줍니다.", importance: "high" } as const;
 const day = 24 * 60 * 60_000;
 
 class StubNotification {

@@ -1,0 +1,96 @@
+// Reminders on the device: the demo month's shifts by the lead times kept on the server, and an event's own.
+import { expect, test, type APIRequestContext } from "@playwright/test";
+import type { TestHook } from "../src/platform/test_platform";
+import { DEVSERVER, loginThroughServer, openSignedIn, resetServer, shellTab, type StoredSession } from "./support";
+
+const leads: Record<string, number> = { 주간: 60, 야간: 90 };
+const hourMs = 60 * 60 * 1000;
+
+type WireEvent = { title: string; startAt: string; allDay: boolean; sourceType: string; remindMinutes?: number | null };
+
+function signed(session: StoredSession) {
+  return { authorization: `Bearer ${session.accessToken}` };
+}
+
+/** What the device should hold: every lead that falls after now, earliest first. */
+async function expectedReminders(request: APIRequestContext, session: StoredSession, now: Date) {
+  // The app lists from Seoul's midnight today; a day earlier lists more, and those lie before now anyway.
+  const from = new Date(now.getTime() - 24 * hourMs);
+  const to = new Date(now.getTime() + 62 * 24 * hourMs);
+  const answer = await request.get(`${DEVSERVER}/events`, {
+    headers: signed(session),
+    params: { from: from.toISOString(), to: to.toISOString() },
+  });
+  expect(answer.ok()).toBe(true);
+  const events = (await answer.json()) as WireEvent[];
+  const label = (minutes: number) => (minutes === 60 ? "1시간 전" : "1시간 30분 전");
+  return events
+    .flatMap((event) => {
+      const own = event.remindMinutes ?? null;
+      const lead = own ?? (event.sourceType === "ROSTER_PHOTO" && !event.allDay ? leads[event.title] : undefined);
+      if (lead === undefined) return [];
+      const at = new Date(Date.parse(event.startAt) - lead * 60_000);
+      if (at <= now) return [];
+      return [{ at: at.toISOString(), title: own === null ? `${event.title} 근무 ${label(lead)}` : event.title }];
+    })
+    .sort((a, b) => a.at.localeCompare(b.at));
+}
+
+test("a re-plan leaves the demo month's reminders pending, by the server's lead times and an event's own", async ({ page, request }) => {
+  await resetServer(request);
+  const session = await loginThroughServer(request);
+  const put = await request.put(`${DEVSERVER}/push-settings`, { headers: signed(session), data: { shiftReminders: leads } });
+  expect(put.ok()).toBe(true);
+  // Tomorrow at 10:00 in Seoul, the app's zone, whatever zone the test runner is in.
+  const seoul = new Date(Date.now() + 9 * hourMs);
+  const start = new Date(Date.UTC(seoul.getUTCFullYear(), seoul.getUTCMonth(), seoul.getUTCDate() + 1, 10 - 9));
+  const created = await request.post(`${DEVSERVER}/events`, {
+    headers: signed(session),
+    data: {
+      title: "치과",
+      description: null,
+      startAt: start.toISOString(),
+      endAt: new Date(start.getTime() + hourMs).toISOString(),
+      allDay: false,
+      remindMinutes: 30,
+    },
+  });
+  expect(created.ok()).toBe(true);
+
+  await openSignedIn(page, session);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  // Signing in brings the server's lead times to the device.
+  await expect.poll(() => page.evaluate(() => window.__wevraTest!.app.alerts.settings.encode())).toBe(JSON.stringify(leads));
+
+  await page.evaluate(() => window.__wevraTest!.app.alerts.resync(window.__wevraTest!.app.api));
+  const pending = await page.evaluate(() => (window.__wevraTest as unknown as TestHook).pendingNotifications());
+  const expected = await expectedReminders(request, session, new Date());
+
+  expect(expected.some((reminder) => reminder.title === "치과")).toBe(true);
+  expect(expected.some((reminder) => reminder.title.includes(" 근무 "))).toBe(true);
+  expect(pending.map(({ at, title }) => ({ at, title }))).toEqual(expected.slice(0, 60));
+  expect(pending.map((notice) => notice.id)).toEqual(expected.slice(0, 60).map((_, i) => i));
+  expect(new Set(pending.map((notice) => notice.channel))).toEqual(new Set(["shift-alerts"]));
+  expect(pending.find((notice) => notice.title === "치과")).toMatchObject({
+    at: new Date(start.getTime() - 30 * 60_000).toISOString(),
+    body: "오늘 10:00에 시작합니다.",
+  });
+});
+
+test("signing out cancels every pending reminder", async ({ page, request }) => {
+  await resetServer(request);
+  const session = await loginThroughServer(request);
+  expect((await request.put(`${DEVSERVER}/push-settings`, { headers: signed(session), data: { shiftReminders: leads } })).ok()).toBe(true);
+  await openSignedIn(page, session);
+  await expect(page.getByTestId("home-shell")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__wevraTest!.app.alerts.settings.encode())).toBe(JSON.stringify(leads));
+  await page.evaluate(() => window.__wevraTest!.app.alerts.resync(window.__wevraTest!.app.api));
+  const hook = () => page.evaluate(() => (window.__wevraTest as unknown as TestHook).pendingNotifications().length);
+  expect(await hook()).toBeGreaterThan(0);
+
+  await shellTab(page, "설정").click();
+  await page.getByRole("button", { name: "로그아웃", exact: true }).click();
+  await page.getByRole("dialog", { name: "로그아웃할까요?" }).getByRole("button", { name: "로그아웃" }).click();
+  await expect(page.getByTestId("welcome-screen")).toBeVisible();
+  await expect.poll(hook).toBe(0);
+});
