@@ -16,7 +16,7 @@ import type { ShiftSettings } from "../api/models/shift_settings";
 import { ShiftRule } from "../api/models/slot_rule";
 import { useAppScope } from "../app_scope";
 import * as dates from "../dates";
-import { BackAppBar } from "../screens/back_app_bar";
+import { PageAppBar } from "../widgets/page_app_bar";
 import { AppColors, sheetDecoration, toCss } from "../theme";
 import { debugLog } from "../ui/debug_log";
 import { useNavigator } from "../ui/navigator_context";
@@ -129,7 +129,7 @@ export function ReviewScreen(props: ReviewScreenProps) {
 
   return (
     <Box component="main" data-testid="review-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}>
-      <BackAppBar title="읽은 내용 확인" />
+      <PageAppBar title="읽은 내용 확인" />
       <Box ref={listRef} sx={{ flex: 1, overflowY: "auto", px: 2, py: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
         {reverted && <InfoNotice icon={Undo} text="등록을 되돌렸습니다. 달이나 시간을 고쳐 다시 등록할 수 있습니다." />}
         <Box sx={{ fontSize: 20, fontWeight: 700, lineHeight: 1.4, color: toCss(AppColors.ink), wordBreak: "keep-all", overflowWrap: "anywhere" }}>

@@ -1,12 +1,11 @@
 import AppBar from "@mui/material/AppBar";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { useRoute } from "../ui/navigator_context";
 
-/** A page's top bar with the back button, which closes this page, and an optional title. */
-export function BackAppBar({ title }: { title?: string } = {}) {
+/** A page's top bar holding only the back button, which closes this page. */
+export function BackAppBar() {
   const route = useRoute();
   return (
     <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
@@ -14,11 +13,6 @@ export function BackAppBar({ title }: { title?: string } = {}) {
         <IconButton edge="start" aria-label="뒤로" onClick={() => route.pop()} sx={{ ml: 0 }}>
           <ArrowBack />
         </IconButton>
-        {title !== undefined && (
-          <Typography component="h1" noWrap sx={{ fontSize: 18, fontWeight: 700, ml: 0.5 }}>
-            {title}
-          </Typography>
-        )}
       </Toolbar>
     </AppBar>
   );
