@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { openShell, resetServer } from "./support";
-import { defaultCalendarId, eventsOnServer, openReview, readRosterOnServer, reviewResult, seoul } from "./roster_support";
+import { defaultCalendarId, eventsOnServer, reviewRowOf, roadResult, seoul } from "./roster_support";
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -15,12 +15,13 @@ async function pickOnClock(page: Page, hour: string, minute: string) {
 
 test("a read roster reviewed, registered into the default calendar, undone and registered again", async ({ page, request }) => {
   const session = await openShell(page, request);
-  const { id, year, month } = await readRosterOnServer(request, session, "이두리");
+  const now = new Date(Date.now() + 9 * 3_600_000);
+  const [year, month] = [now.getUTCFullYear(), now.getUTCMonth() + 1];
   const monthRange = [seoul(year, month, 1), seoul(year, month + 1, 1)] as const;
   const older = (await eventsOnServer(request, session, ...monthRange)).filter((e) => e.sourceType === "ROSTER_PHOTO");
   expect(older.length).toBeGreaterThan(0);
 
-  await openReview(page, id);
+  await reviewRowOf(page, "이두리");
   await expect(page.getByText('"이두리"의 근무를 읽었습니다. 사진과 비교해 확인해 주세요.')).toBeVisible();
   await expect(page.getByTestId("review-month")).toHaveText(`${year}년 ${month}월 근무표`);
   await expect(page.getByTestId("review-existing")).toContainText(`예전에 올린 근무표 일정이 ${older.length}개 있습니다`);
@@ -69,7 +70,7 @@ test("a read roster reviewed, registered into the default calendar, undone and r
   await expect(registered).not.toContainText("예전에 올린 근무표 일정");
   await registered.getByRole("button", { name: "달력 보기" }).click();
   await expect(page.getByTestId("review-screen")).toHaveCount(0);
-  await expect.poll(() => reviewResult(page)).toBe(`${year}-${String(month).padStart(2, "0")}-01`);
+  await expect.poll(() => roadResult(page)).toBe(`${year}-${String(month).padStart(2, "0")}-01`);
 
   const shifts = (await eventsOnServer(request, session, ...monthRange)).filter((e) => e.sourceType === "ROSTER_PHOTO");
   const calendarId = await defaultCalendarId(request, session);

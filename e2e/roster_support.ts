@@ -1,5 +1,6 @@
 // The roster road's steps on the stand-in: a photo read through its canned reading, and the events it left.
 import { expect, type APIRequestContext, type Page } from "@playwright/test";
+import type { TestHook } from "../src/platform/test_platform";
 import { DEVSERVER, type StoredSession } from "./support";
 
 /** A 1×1 PNG: the stand-in reads every photo as the same team roster. */
@@ -56,16 +57,38 @@ export function seoul(year: number, month: number, day: number, time = "00:00"):
   return new Date(Date.UTC(year, month - 1, day, hour - 9, minute));
 }
 
-/** Opens the review of a read import; the registered month's day key lands on `window.__rosterResult`. */
-export async function openReview(page: Page, importId: string): Promise<void> {
-  await page.evaluate((id) => {
-    const hook = window.__wevraTest as unknown as { openRosterReview(id: string): Promise<string | null> };
+/** Starts the roster road as the calendar's roster button does; its result lands on `window.__rosterResult`. */
+export async function openRosterRoad(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const hook = window.__wevraTest as unknown as { openRosterRoad(): Promise<string | null> };
     const w = window as unknown as { __rosterResult?: string | null };
-    void hook.openRosterReview(id).then((result) => (w.__rosterResult = result));
-  }, importId);
-  await expect(page.getByTestId("review-screen")).toBeVisible();
+    void hook.openRosterRoad().then((result) => (w.__rosterResult = result));
+  });
+  await expect(page.getByTestId("photo-pick-screen")).toBeVisible();
 }
 
-export function reviewResult(page: Page): Promise<string | null | undefined> {
+/** The registered month's day key once the road closed (null when it gave none), undefined while it is open. */
+export function roadResult(page: Page): Promise<string | null | undefined> {
   return page.evaluate(() => (window as unknown as { __rosterResult?: string | null }).__rosterResult);
+}
+
+/** Picks the photo from the album, as the device's picker would give it. */
+export async function uploadFromAlbum(page: Page, name = "roster.png", base64 = PHOTO_PNG): Promise<void> {
+  await page.evaluate((photo) => (window.__wevraTest as unknown as TestHook).setNextPhoto(photo), { name, base64 });
+  await page.getByRole("button", { name: "앨범에서 고르기" }).click();
+}
+
+/** On the choose-person screen: chooses the name and has that person's shifts read. */
+export async function readShiftsOf(page: Page, name: string): Promise<void> {
+  const screen = page.getByTestId("choose-person-screen");
+  await screen.getByRole("button", { name, exact: true }).click();
+  await screen.getByRole("button", { name: `"${name}"의 근무 읽기` }).click();
+}
+
+/** The photo read and the named row's shifts read, up to the review. */
+export async function reviewRowOf(page: Page, name: string): Promise<void> {
+  await openRosterRoad(page);
+  await uploadFromAlbum(page);
+  await readShiftsOf(page, name);
+  await expect(page.getByTestId("review-screen")).toBeVisible({ timeout: 15_000 });
 }

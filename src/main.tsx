@@ -14,7 +14,7 @@ import type { Platform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser_platform";
 import { PushController } from "./push/push_controller";
 import { createPushTransport } from "./push/push_transport";
-import { pickWithImagePicker } from "./roster/photo_picker";
+import { pickWithImagePicker, type PickPhoto } from "./roster/photo_picker";
 import { SecureSessionStore, SessionController } from "./session";
 import { SecureCalendarPeopleStore } from "./sharing/calendar_people";
 import { SecureThemeStore, ThemeController } from "./theme_settings";
@@ -34,7 +34,8 @@ async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks 
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
     const { rosterTestEntry } = await import("./roster/roster_test_entry");
     const { platform, hook } = createTestPlatform();
-    return { platform, hooks: { install: (app) => installTestHook({ ...hook, app, ...rosterTestEntry(app) }) } };
+    const pick: PickPhoto = (options) => pickWithImagePicker(platform.photos, options);
+    return { platform, hooks: { install: (app) => installTestHook({ ...hook, app, ...rosterTestEntry(app, pick) }) } };
   }
   return { platform: createBrowserPlatform(), hooks: null };
 }

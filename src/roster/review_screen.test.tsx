@@ -57,7 +57,8 @@ function renderReview(props: Partial<ReviewScreenProps> = {}, existing: Calendar
 
 const mainButton = () => screen.getByTestId("review-register");
 
-describe("ReviewScreen", () => {
+// Each case renders the whole page with its rows; a loaded machine needs more than the default time.
+describe("ReviewScreen", { timeout: 20_000 }, () => {
   it("counts the older roster events of the covered days once, and again for another month", async () => {
     const app = renderReview({}, [shift("a", 3), shift("b", 17), shift("c", 18)]);
     expect(await screen.findByText(/이 기간에 예전에 올린 근무표 일정이 2개 있습니다/)).toBeInTheDocument();

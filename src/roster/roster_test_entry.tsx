@@ -1,28 +1,21 @@
-// Browser-test builds only: opens the roster review of an import the test had read on the stand-in,
-// as the roster road would, until the road's first screens are there to go through.
+// Browser-test builds only: starts the roster road as the calendar tab's roster button does
+// (its calendars, the device's photo picker, a pause of 1.5 s), until that button is there to tap.
 import * as dates from "../dates";
 import type { ApiClient } from "../api/api_client";
 import type { NavigatorController } from "../ui/navigator";
-import { ReviewScreen } from "./review_screen";
+import { PhotoPickScreen } from "./photo_pick_screen";
+import type { PickPhoto } from "./photo_picker";
+import { POLL_INTERVAL_MS } from "./wait_for_import";
 
-export function rosterTestEntry(app: { api: ApiClient; navigator: NavigatorController }) {
+export function rosterTestEntry(app: { api: ApiClient; navigator: NavigatorController }, pick: PickPhoto) {
   return {
-    /** Resolves with the registered month's day key, or null when the review closed without one. */
-    async openRosterReview(importId: string): Promise<string | null> {
-      const { api, navigator } = app;
-      const [imp, settings, calendars] = await Promise.all([api.getRosterImport(importId), api.getShiftSettings(), api.listCalendars()]);
-      if (!imp.shifts || !imp.summary) throw new Error(`import ${importId} is not read yet`);
-      const month = await navigator.push<Date>(
-        <ReviewScreen
-          importId={imp.id}
-          shifts={imp.shifts}
-          times={imp.summary.times}
-          peopleCount={imp.summary.personal ? 0 : imp.summary.people.length}
-          settings={settings}
-          calendars={calendars}
-        />,
-      );
-      return month ? dates.dayKey(month) : null;
+    /** Resolves with the registered month's day key, or null when the road closed without one. */
+    async openRosterRoad(): Promise<string | null> {
+      const calendars = await app.api.listCalendars();
+      const month = await app.navigator.push<Date>(<PhotoPickScreen calendars={calendars} pick={pick} pollInterval={POLL_INTERVAL_MS} />, {
+        fullscreenDialog: true,
+      });
+      return month instanceof Date ? dates.dayKey(month) : null;
     },
   };
 }
