@@ -4,7 +4,6 @@ import { testApi } from "../api/fake_http_client";
 import { EventDraft } from "../api/models/event_draft";
 import { PersonShifts } from "../api/models/roster";
 import { AllDayRule, ShiftRule, SkipRule } from "../api/models/slot_rule";
-import { DeviceServicesContext } from "../device_services";
 import { createFakePlatform } from "../platform/fakes";
 import { renderWithApp } from "../test_support/render_app";
 import { NavigatorController } from "../ui/navigator";
@@ -86,7 +85,7 @@ describe("registering", () => {
     }
     const navigator = new NavigatorController();
     renderWithApp("first route", { navigator, platform, scope: { api } });
-    act(() => void navigator.push(<DeviceServicesContext.Provider value={platform}><Probe /></DeviceServicesContext.Provider>));
+    act(() => void navigator.push(<Probe />));
     const input = { month: new Date(2026, 11, 1), calendarId: "c1", events: [], range: { from: new Date(2026, 11, 1), to: new Date(2027, 0, 1) }, effectiveRules: [], rulesToSave: new Map() };
     let call!: Promise<void>;
     act(() => void (call = seen.register!(input)));

@@ -7,7 +7,6 @@ import { CalendarEvent } from "../api/models/event";
 import { PersonShifts, ShiftEntry, ShiftTime } from "../api/models/roster";
 import { ShiftSettings } from "../api/models/shift_settings";
 import { ShiftRule, SkipRule, type SlotRule } from "../api/models/slot_rule";
-import { DeviceServicesContext } from "../device_services";
 import { createFakePlatform } from "../platform/fakes";
 import { renderWithApp } from "../test_support/render_app";
 import { NavigatorController } from "../ui/navigator";
@@ -45,9 +44,9 @@ function renderReview(props: Partial<ReviewScreenProps> = {}, existing: Calendar
       {...props}
     />
   );
-  const app = renderWithApp(<DeviceServicesContext.Provider value={platform}>first route</DeviceServicesContext.Provider>, { platform, navigator, scope: { api } });
+  const app = renderWithApp("first route", { platform, navigator, scope: { api } });
   act(() => {
-    void navigator.push<Date>(<DeviceServicesContext.Provider value={platform}>{page}</DeviceServicesContext.Provider>).then((month) => {
+    void navigator.push<Date>(page).then((month) => {
       result.month = month;
       result.closed = true;
     });
