@@ -190,7 +190,7 @@ export function PhotoPickScreen({ calendars, pick, pollInterval }: PhotoPickScre
                   },
                 }}
               />
-              <Button variant="outlined" disabled={opening} onClick={() => void openCode()} sx={{ minWidth: 96, minHeight: 52, flexShrink: 0 }}>
+              <Button variant="outlined" disabled={opening} onClick={() => void openCode()} sx={{ width: "auto", minWidth: 96, minHeight: 52, flexShrink: 0 }}>
                 {opening ? "여는 중…" : "코드로 열기"}
               </Button>
             </Box>
