@@ -32,10 +32,14 @@ type TestHooks = { install(app: Parameters<NonNullable<WevraAppProps["onReady"]>
 async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks | null }> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
+    const { editorTestHook } = await import("./screens/event_edit/editor_test_hook");
     const { rosterTestEntry } = await import("./roster/roster_test_entry");
     const { platform, hook } = createTestPlatform();
     const pick: PickPhoto = (options) => pickWithImagePicker(platform.photos, options);
-    return { platform, hooks: { install: (app) => installTestHook({ ...hook, app, ...rosterTestEntry(app, pick) }) } };
+    return {
+      platform,
+      hooks: { install: (app) => installTestHook({ ...hook, ...editorTestHook(app), ...rosterTestEntry(app, pick), app }) },
+    };
   }
   return { platform: createBrowserPlatform(), hooks: null };
 }

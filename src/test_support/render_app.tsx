@@ -1,4 +1,4 @@
-// Renders a screen the way the app shows it: inside the app's scope, the device services, the MUI theme and a navigator,
+// Renders a screen the way the app shows it: inside the app's scope, the MUI theme and a navigator,
 // every shared object built over in-memory fakes.
 import type { ReactNode } from "react";
 import { render, type RenderResult } from "@testing-library/react";
