@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { SecureAlertSettingsStore } from "../alerts/alert_settings_store";
 import { LocalShiftNotifier } from "../alerts/local_shift_notifier";
 import { ShiftAlertController } from "../alerts/shift_alert_controller";
+import { RegisteredRoster } from "../api/models/roster";
 import { ShiftSettings } from "../api/models/shift_settings";
 import { DeviceServicesContext } from "../device_services";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
@@ -34,7 +35,9 @@ async function renderShell(launch: Launch = {}) {
   // The settings tab loads when shown; answer it with nothing to show.
   vi.spyOn(app.api, "getShiftSettings").mockResolvedValue(new ShiftSettings(undefined, new Map()));
   vi.spyOn(app.api, "listTeamRosters").mockResolvedValue([]);
-  return { ...app, platform, push, pendingInvite };
+  const rosters = vi.spyOn(app.api, "listRegisteredRosters").mockResolvedValue([]);
+  vi.spyOn(app.api, "revertRosterImport").mockResolvedValue(1);
+  return { ...app, platform, push, pendingInvite, rosters };
 }
 
 const tabNames = ["달력", "공유", "함께 쉬는 날", "설정"];
@@ -93,9 +96,11 @@ describe("HomeShell tabs", () => {
 
   it("bumps the refresh keys when the settings tab reports a change", async () => {
     const app = await renderShell();
+    app.rosters.mockResolvedValue([new RegisteredRoster("r1", undefined, undefined, undefined, new Date(), 1)]);
     await app.user.click(screen.getByRole("tab", { name: "설정" }));
-    await app.user.click(within(screen.getByTestId("registered-rosters-section")).getByRole("button", { name: "onChanged" }));
-    expect(keys()).toEqual(["1", "1", "1"]);
+    await app.user.click(await screen.findByTestId("revert-r1"));
+    await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "되돌리기" }));
+    await waitFor(() => expect(keys()).toEqual(["1", "1", "1"]));
   });
 });
 

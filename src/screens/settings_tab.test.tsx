@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
-import { RosterSummary, SentTeamRoster } from "../api/models/roster";
+import { RegisteredRoster, RosterSummary, SentTeamRoster } from "../api/models/roster";
 import { ShiftSettings } from "../api/models/shift_settings";
 import { AllDayRule, ShiftRule, SkipRule, type SlotRule } from "../api/models/slot_rule";
 import { AlertSettings } from "../alerts/alert_settings";
@@ -58,6 +58,8 @@ async function renderSettings({ active = true, shiftSettings = rules, rosters = 
     deleteTeamRoster: vi.spyOn(api, "deleteTeamRoster"),
     updatePushSettings: vi.spyOn(api, "updatePushSettings"),
     listEvents: vi.spyOn(api, "listEvents").mockResolvedValue([]),
+    listRegisteredRosters: vi.spyOn(api, "listRegisteredRosters").mockResolvedValue([]),
+    revertRosterImport: vi.spyOn(api, "revertRosterImport").mockResolvedValue(1),
   };
   if (shiftSettings instanceof Error) calls.getShiftSettings.mockRejectedValue(shiftSettings);
   else calls.getShiftSettings.mockResolvedValue(shiftSettings);
@@ -129,8 +131,12 @@ describe("SettingsScreen loading", () => {
     await app.user.click(within(screen.getByTestId("shift-rules-section")).getByRole("button", { name: "onChanged" }));
     await waitFor(() => expect(app.onChanged).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText("저녁 근무 알림")).toBeInTheDocument();
-    await app.user.click(within(screen.getByTestId("registered-rosters-section")).getByRole("button", { name: "onChanged" }));
-    expect(app.onChanged).toHaveBeenCalledTimes(2);
+    app.calls.listRegisteredRosters.mockResolvedValue([new RegisteredRoster("r1", undefined, undefined, undefined, new Date(), 1)]);
+    app.setActive(false);
+    app.setActive(true);
+    await app.user.click(await screen.findByTestId("revert-r1"));
+    await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "되돌리기" }));
+    await waitFor(() => expect(app.onChanged).toHaveBeenCalledTimes(2));
   });
 });
 
