@@ -1,36 +1,23 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { useEffect, useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
 import { RegisteredRoster } from "../api/models/roster";
 import { deferred } from "../test_support/deferred";
-import { renderWithApp } from "../test_support/render_app";
+import { renderActive } from "../test_support/render_active";
 import { RegisteredRostersSection } from "./registered_rosters_section";
 
 const thisYear = new Date().getFullYear();
 const march = new RegisteredRoster("r1", "김하나", new Date(thisYear, 2, 1), new Date(thisYear, 3, 1), new Date(thisYear, 1, 27), 18);
 const loose = new RegisteredRoster("r2", undefined, undefined, undefined, new Date(thisYear, 2, 28, 9), 4);
 
-type Control = { set?: (active: boolean) => void };
-
-function Holder({ control, onChanged }: { control: Control; onChanged: () => void }) {
-  const [active, setActive] = useState(true);
-  useEffect(() => {
-    control.set = setActive;
-  }, [control]);
-  return <RegisteredRostersSection active={active} onChanged={onChanged} />;
-}
-
 function setUp(rosters: RegisteredRoster[] = [march, loose]) {
   const { api } = testApi();
   const list = vi.spyOn(api, "listRegisteredRosters").mockResolvedValue(rosters);
   const revert = vi.spyOn(api, "revertRosterImport").mockResolvedValue(18);
   const onChanged = vi.fn();
-  const control: Control = {};
-  const app = renderWithApp(<Holder control={control} onChanged={onChanged} />, { scope: { api } });
-  const setActive = (active: boolean) => act(() => control.set!(active));
-  return { ...app, list, revert, onChanged, setActive };
+  const app = renderActive((active) => <RegisteredRostersSection active={active} onChanged={onChanged} />, { scope: { api } });
+  return { ...app, list, revert, onChanged };
 }
 
 const dialog = () => screen.findByRole("dialog", { name: "이 근무표를 되돌릴까요?" });

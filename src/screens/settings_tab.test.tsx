@@ -83,12 +83,15 @@ describe("SettingsScreen loading", () => {
     expect(app.calls.getShiftSettings).not.toHaveBeenCalled();
     expect(app.calls.listTeamRosters).not.toHaveBeenCalled();
     app.setActive(true);
-    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(1));
+    // Once for the reminder titles, once for the shift rules section.
+    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(2));
     expect(app.calls.listTeamRosters).toHaveBeenCalledTimes(1);
+    expect(app.calls.listRegisteredRosters).toHaveBeenCalledTimes(1);
     app.setActive(false);
     app.setActive(true);
-    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(4));
     expect(app.calls.listTeamRosters).toHaveBeenCalledTimes(2);
+    expect(app.calls.listRegisteredRosters).toHaveBeenCalledTimes(2);
   });
 
   it("lists the titles of timed rules once each, in label order", async () => {
@@ -120,15 +123,17 @@ describe("SettingsScreen loading", () => {
     app.calls.getShiftSettings.mockRejectedValue(ApiException.noAnswer);
     app.setActive(false);
     app.setActive(true);
-    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(4));
     expect(screen.getByLabelText("주간 근무 알림")).toBeInTheDocument();
   });
 
   it("reloads the titles before passing a rule change on, and passes an undone roster on", async () => {
     const app = await renderSettings();
     await screen.findByLabelText("주간 근무 알림");
+    vi.spyOn(app.api, "saveShiftSettings").mockResolvedValue();
     app.calls.getShiftSettings.mockResolvedValue(new ShiftSettings(undefined, new Map([["E", new ShiftRule("저녁", "14:00", "22:00")]])));
-    await app.user.click(within(screen.getByTestId("shift-rules-section")).getByRole("button", { name: "onChanged" }));
+    await app.user.click(screen.getByTestId("shift-rule-A"));
+    await app.user.click(await screen.findByTestId("shift-rule-save"));
     await waitFor(() => expect(app.onChanged).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText("저녁 근무 알림")).toBeInTheDocument();
     app.calls.listRegisteredRosters.mockResolvedValue([new RegisteredRoster("r1", undefined, undefined, undefined, new Date(), 1)]);
