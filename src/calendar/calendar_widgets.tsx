@@ -102,13 +102,14 @@ export function WaitingPlanChip({ label, color, compact, allowTwoLines }: Waitin
   );
 }
 
-type GroupTabProps = { label: string; selected: boolean; onTap: () => void; semanticLabel?: string };
+type GroupTabProps = { label: string; selected: boolean; onTap: () => void; semanticLabel?: string; testId?: string };
 
 /** A pill that picks one of several groups or people; announced as one button pressed while chosen. */
-export function GroupTab({ label, selected, onTap, semanticLabel }: GroupTabProps) {
+export function GroupTab({ label, selected, onTap, semanticLabel, testId }: GroupTabProps) {
   return (
     <ButtonBase
       onClick={onTap}
+      data-testid={testId}
       aria-label={semanticLabel ?? label}
       aria-pressed={selected}
       sx={{

@@ -37,7 +37,7 @@ export function fakeAppScope(platform: FakePlatform, http: FakeHttpClient, sessi
     httpClient: http,
     baseUrl: testApiBaseUrl,
     token: () => session.session?.accessToken ?? null,
-    onUnauthorized: () => void session.expire(),
+    onUnauthorized: (refusedToken) => void session.expire(refusedToken),
   });
   return {
     api,

@@ -36,6 +36,8 @@ type Props = {
   maxLength?: number;
   inputAction?: InputAction;
   onSubmitted?: (value: string) => void;
+  /** Takes the focus when it first appears. */
+  autoFocus?: boolean;
 };
 
 /**
@@ -44,7 +46,7 @@ type Props = {
  */
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
-  const { validator, fieldKey, maxLength, inputAction, onSubmitted } = props;
+  const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -77,6 +79,7 @@ export function LabeledField(props: Props) {
       <TextField
         id={fieldId}
         fullWidth
+        autoFocus={autoFocus}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
