@@ -1,5 +1,5 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
 import { ShiftSettings } from "../api/models/shift_settings";
@@ -31,6 +31,11 @@ function setUp(loaded: ShiftSettings | Error = settings) {
 }
 
 const addRow = () => screen.getByRole("button", { name: "근무 시간 더하기" });
+
+// The section loads the editor on demand; loaded once here, its first import does not count against a test.
+beforeAll(async () => {
+  await import("./shift_rule_edit_screen");
+});
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
