@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
 import { RegisteredRoster, RosterSummary, SentTeamRoster } from "../api/models/roster";
@@ -74,6 +74,11 @@ async function renderSettings({ active = true, shiftSettings = rules, rosters = 
   const setActive = (shown: boolean) => act(() => control.set!(shown));
   return { ...app, platform, onChanged, calls, setActive };
 }
+
+// The rules section loads its editor on demand; loaded once here, so a case does not wait for the first import.
+beforeAll(async () => {
+  await import("../roster/shift_rule_edit_screen");
+});
 
 const leadSelect = (title: string) => screen.getByLabelText<HTMLSelectElement>(title + " 근무 알림");
 
