@@ -20,7 +20,7 @@ export function presetTimes(label: string): { start: string; end: string } {
 }
 
 /** The rule to save: the typed title, else the label; timed while there are times, else all-day. */
-export function editedRule(label: string, titleField: string, times: RuleTimes): SlotRule {
+export function editedRule(label: string, titleField: string, times: RuleTimes): ShiftRule | AllDayRule {
   const title = titleField.trim() || label;
   return times ? new ShiftRule(title, times.start, times.end) : new AllDayRule(title);
 }

@@ -85,7 +85,7 @@ export function ShiftRuleEditScreen({ label, rule, existingLabels, me }: Props) 
 
   const saveChange = (label: string, rule: ShiftRule | AllDayRule) =>
     run("save", async () => {
-      const edited = editedRule(label, titleText, times) as ShiftRule | AllDayRule;
+      const edited = editedRule(label, titleText, times);
       const oldTitle = oldTitleOf(label, rule);
       const newTitle = ruleTitle(edited) ?? label;
       setError(null);
