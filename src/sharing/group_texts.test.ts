@@ -1,29 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { GroupMemberInfo, ShareGroup, type GroupKind } from "./group_models";
+import { testGroup, testMember } from "./group_test_data";
 import { deleteTitle, directInviteExpiry, groupCountLine, inviteNote, keepEndedLine, keepTexts, leaveBody, memberDetail, memberShowsText, scheduleRange } from "./group_texts";
-import type { ShareLevel } from "./share_level";
 
-const member = (id: string, fields: { me?: boolean; owner?: boolean; shows?: ShareLevel; sees?: ShareLevel; pinned?: boolean; nickname?: string } = {}) =>
-  new GroupMemberInfo(id, fields.nickname ?? "이름" + id, fields.me ?? false, fields.owner ?? false, fields.shows, fields.sees, fields.pinned ?? false);
-
-function group(fields: { name?: string; kind?: GroupKind; owner?: boolean; members?: GroupMemberInfo[]; lastPlan?: { day: Date; title: string } } = {}) {
-  const kind = fields.kind ?? "family";
-  return new ShareGroup(
-    "g1",
-    fields.name ?? "우리 가족",
-    kind,
-    kind === "gathering",
-    fields.owner ?? true,
-    "all",
-    "free",
-    "all",
-    true,
-    fields.members ?? [member("me", { me: true, owner: fields.owner ?? true })],
-    false,
-    fields.lastPlan,
-    0,
-  );
-}
+const member = testMember;
+const group = testGroup;
 
 describe("group page texts", () => {
   it.each([
