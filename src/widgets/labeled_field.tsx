@@ -42,6 +42,9 @@ type Props = {
   trailing?: ReactNode;
   /** Takes the focus when it first appears. */
   autoFocus?: boolean;
+  /** A field of several lines, growing from `min` to `max` lines. */
+  lines?: { min: number; max: number };
+  disabled?: boolean;
 };
 
 /**
@@ -50,7 +53,8 @@ type Props = {
  */
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
-  const { validator, fieldKey, maxLength, inputAction, onSubmitted, maxLines, trailing, autoFocus } = props;
+  const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus, lines, disabled } = props;
+  const { maxLines, trailing } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -65,7 +69,8 @@ export function LabeledField(props: Props) {
   const error = checks?.errorOf(fieldId) ?? null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!isSubmitKey(event)) return;
+    // Enter is a new line in a field of several lines.
+    if (lines || !isSubmitKey(event)) return;
     event.preventDefault();
     if (inputAction === "next") focusNextField(event.currentTarget);
     onSubmitted?.(event.currentTarget.value);
@@ -88,11 +93,13 @@ export function LabeledField(props: Props) {
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
         type={obscure ? "password" : "text"}
+        disabled={disabled}
+        // A wrapping one-line field (maxLines) still submits on Enter; a field of several lines does not.
+        multiline={lines !== undefined || maxLines !== undefined}
+        minRows={lines?.min ?? (maxLines !== undefined ? 1 : undefined)}
+        maxRows={lines?.max ?? maxLines}
         error={error !== null}
         helperText={error ?? helpText}
-        multiline={maxLines !== undefined}
-        minRows={maxLines !== undefined ? 1 : undefined}
-        maxRows={maxLines}
         slotProps={{
           htmlInput: {
             "data-testid": fieldKey,
