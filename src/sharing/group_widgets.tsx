@@ -81,7 +81,8 @@ export function Pill({ text, prefix, background, foreground }: PillProps) {
       }}
     >
       {prefix !== undefined && (
-        <Box component="span" sx={{ color: toCss(AppColors.muted), fontWeight: 400 }}>
+        // On a fill of the caller's own (the same in both palettes) the palette's muted grey may not read.
+        <Box component="span" sx={{ color: toCss(foreground ?? AppColors.muted), opacity: foreground === undefined ? 1 : 0.75, fontWeight: 400 }}>
           {prefix + " "}
         </Box>
       )}
