@@ -81,8 +81,9 @@ test("the header's buttons open voice input, the roster photo screen and a new e
   await expect(page.getByTestId("voice-add-sheet")).toHaveCount(0);
 
   await page.getByRole("button", { name: "근무표 사진 등록" }).click();
-  await expect(page.getByTestId("photo-pick-screen")).toContainText("pollInterval=1500");
-  await page.getByRole("button", { name: "뒤로" }).click();
+  await expect(page.getByTestId("photo-pick-screen")).toBeVisible();
+  await page.getByRole("button", { name: "닫기" }).click();
+  await expect(page.getByTestId("photo-pick-screen")).toHaveCount(0);
 
   // A new event starts on today (in the app's zone) while today's month is shown.
   const today = await page.evaluate(() => `${new Date().getMonth() + 1}월 ${new Date().getDate()}일`);

@@ -11,7 +11,6 @@ export const TogetherScreen = lazyScreen(() => import("./sharing/together_screen
 export const DaySheet = lazyScreen(() => import("./screens/month/day_sheet").then((m) => m.DaySheet));
 export const FilterSheetHost = lazyScreen(() => import("./screens/month/filter_sheet_host").then((m) => m.FilterSheetHost));
 export const DayScreen = lazyScreen(() => import("./screens/day_screen").then((m) => m.DayScreen));
-export const PhotoPickScreen = lazyScreen(() => import("./roster/photo_pick_screen").then((m) => m.PhotoPickScreen));
 export const PlanScreen = lazyScreen(() => import("./plans/plan_screen").then((m) => m.PlanScreen));
 export const JoinScreen = lazyScreen(() => import("./sharing/join_screen").then((m) => m.JoinScreen));
 export const AuthScreen = lazyScreen(() => import("./screens/auth_screen").then((m) => m.AuthScreen));
@@ -34,7 +33,6 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   FilterSheetHost,
   DayScreen,
   PlanScreen,
-  PhotoPickScreen,
   JoinScreen,
   AuthScreen,
   LegalScreen,

@@ -34,13 +34,24 @@ export function PersonDot({ color, hollow, size }: PersonDotProps) {
   );
 }
 
-type NameAvatarProps = { text: string; color: Color; size: number };
+type NameAvatarProps = {
+  text: string;
+  color: Color;
+  size: number;
+  /** A ring of 2 pixels around the disc, so overlapping avatars stay apart. */
+  ring?: Color;
+  /** The text's size as a share of the diameter. */
+  fontScale?: number;
+  fontWeight?: number;
+};
+
+const RING_WIDTH = 2;
 
 /** A short name in a filled circle, shrunk as a whole when it is wider than the circle allows. */
-export function NameAvatar({ text, color, size }: NameAvatarProps) {
+export function NameAvatar({ text, color, size, ring, fontScale = 0.38, fontWeight = 800 }: NameAvatarProps) {
   const measureText = useContext(TextMeasureContext);
   useFontsVersion();
-  const font = { fontSize: size * 0.38, fontWeight: 800, fontFamily: AppFonts.families.pretendard, letterSpacing: 0 };
+  const font = { fontSize: size * fontScale, fontWeight, fontFamily: AppFonts.families.pretendard, letterSpacing: 0 };
   const room = size - 6;
   const width = measureText(text, font);
   const fontSize = width > room ? (font.fontSize * room) / width : font.fontSize;
@@ -56,6 +67,8 @@ export function NameAvatar({ text, color, size }: NameAvatarProps) {
         alignItems: "center",
         justifyContent: "center",
         overflow: "hidden",
+        // Drawn outside the disc: the avatar keeps its diameter.
+        boxShadow: ring === undefined ? undefined : `0 0 0 ${RING_WIDTH}px ${toCss(ring)}`,
       }}
     >
       <Box

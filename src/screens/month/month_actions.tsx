@@ -1,6 +1,7 @@
 // What the calendar tab does on the shell's behalf: focus from a tapped notification, voice requests,
 // and the screens it opens, each of which makes it reload when it reports a change.
 import { useCallback, useEffect, useRef } from "react";
+import { openRosterRoad } from "../../roster/open_roster_road";
 import type { CalendarEvent } from "../../api/models/event";
 import { useAppScope } from "../../app_scope";
 import * as dates from "../../dates";
@@ -9,7 +10,7 @@ import type { Plan } from "../../plans/plan_models";
 import { useNavigator } from "../../ui/navigator_context";
 import { showVoiceAdd } from "../../voice/voice_add_sheet";
 import type { CalendarFocus } from "../calendar_focus";
-import { DayScreen, DaySheet, PhotoPickScreen, PlanScreen } from "../../lazy_screens";
+import { DayScreen, DaySheet, PlanScreen } from "../../lazy_screens";
 import { openEventEditor } from "../event_edit/open_event_editor";
 import { allFree, ME, nextFreeAfter, type Lane } from "./lane";
 import { chosenGroup, focusPerson, isMine, ruleOf } from "./lane_choice";
@@ -86,12 +87,9 @@ export function useMonthActions(handle: MonthHandle, inputs: ShellInputs): Month
   const registerRoster = useCallback(async () => {
     const s = get();
     if (!s.calendars) return;
-    const month = await navigator.push<Date>(
-      <PhotoPickScreen calendars={s.calendars} pickPhoto={scope.pickPhoto} pollIntervalMs={1500} />,
-      { fullscreenDialog: true },
-    );
+    const month = await openRosterRoad(navigator, s.calendars, scope.pickPhoto);
     if (!mounted()) return;
-    if (month instanceof Date) showMonth(month);
+    if (month) showMonth(month);
     else void load();
   }, [get, navigator, scope, mounted, showMonth, load]);
 
