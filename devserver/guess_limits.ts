@@ -53,7 +53,7 @@ export function takeCodeRequest(state: ServerState, email: string, now = Date.no
   record.codeRequests.push(now);
 }
 
-/** Moves the address's code requests `ms` into the past, for a test switch that lets time run out. */
+/** For tests: the address's code requests as if made `ms` earlier. */
 export function ageCodeRequests(state: ServerState, email: string, ms: number): void {
   const record = recordOf(state, email);
   record.codeRequests = record.codeRequests.map((t) => t - ms);
