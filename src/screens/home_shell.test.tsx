@@ -12,6 +12,20 @@ import { PendingInvite } from "../sharing/invite_links";
 import { renderWithApp } from "../test_support/render_app";
 import { HomeShell } from "./home_shell";
 
+// The shell's own behaviour is what it hands the calendar tab, so the tab shows its inputs here.
+vi.mock("./month_screen", async () => import("../test_support/month_screen_inputs"));
+// The shell's own routing is tested here; the plan page has its own tests.
+vi.mock("../plans/plan_screen", () => ({
+  PlanScreen: ({ planId, onChanged }: { planId: string; onChanged: () => void }) => (
+    <main data-testid="plan-screen">
+      planId={planId}
+      <button type="button" onClick={onChanged}>
+        onChanged
+      </button>
+    </main>
+  ),
+}));
+
 type Launch = { notification?: Record<string, string>; widgetLink?: string; invite?: string; startPush?: boolean };
 
 /** The shell over fakes, with a push controller that has a transport, so pushes in front count. */
