@@ -17,6 +17,26 @@ const proxy = {
   },
 };
 
+// Pretendard's pieces that hold the commonest Hangul syllables, the digits and Latin: nearly every
+// first screen draws from them, so the built page asks for them with the first request, not after
+// its styles arrive.
+const firstScreenFontPieces = /^assets\/PretendardVariable\.subset\.(88|89|90|91)-[^/]+\.woff2$/;
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: "wevra-preload-fonts",
+    apply: "build",
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFontPieces.test(file));
+      return files.map((file) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: "/" + file, as: "font", type: "font/woff2", crossorigin: "" },
+        injectTo: "head" as const,
+      }));
+    },
+  };
+}
+
 /** The Android package's bundle carries its web view's content security policy. */
 function androidPolicy(mode: string): Plugin {
   return {
@@ -31,7 +51,7 @@ function androidPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), androidPolicy(mode)],
+  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode)],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },

@@ -8,4 +8,6 @@ export const E2E: {
   readonly insecureOutDir: string;
   readonly androidOutDir: string;
 };
+/** The benchmarks' production build and its servers, moved by the same offset. */
+export const BENCH: { readonly devserverPort: number; readonly appPort: number; readonly outDir: string };
 export function e2eBuildEnv(options?: { insecure?: boolean; android?: boolean }): Record<string, string>;

@@ -12,6 +12,13 @@ export const E2E = {
   androidOutDir: `dist-e2e-android-${offset}`,
 };
 
+/** The benchmarks' production build and its pair of servers, moved by the same offset. */
+export const BENCH = {
+  devserverPort: 19787 + offset,
+  appPort: 15443 + offset,
+  outDir: `dist-bench-${offset}`,
+};
+
 export function e2eBuildEnv({ insecure = false, android = false } = {}) {
   const port = android ? E2E.androidAppPort : insecure ? E2E.insecureAppPort : E2E.appPort;
   return {
