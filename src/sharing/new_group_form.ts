@@ -1,5 +1,5 @@
 // The new-group page's choices: a kind brings its level and, until the user names the group, its name.
-import type { ApiClient } from "../api/api_client";
+import type { MyGroupChange } from "../api/endpoints/groups";
 import { GroupKind, type ShareGroup } from "./group_models";
 import type { ShareLevel } from "./share_level";
 
@@ -33,7 +33,10 @@ export function groupNameOf(form: NewGroupForm): string {
  * instead of making a second group.
  */
 export async function createGroupAtLevel(
-  api: Pick<ApiClient, "createGroup" | "updateMyGroup">,
+  api: {
+    createGroup(name: string, kind: GroupKind): Promise<ShareGroup>;
+    updateMyGroup(id: string, change: MyGroupChange): Promise<ShareGroup>;
+  },
   form: NewGroupForm,
   made: ShareGroup | undefined,
   onMade: (group: ShareGroup) => void,
