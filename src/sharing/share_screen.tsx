@@ -100,50 +100,53 @@ export function ShareScreen({ active, refreshKey, onChanged }: Props) {
   };
 
   return (
-    <PullToRefresh onRefresh={load} testId="share-screen">
-      <Box
-        sx={{
-          ...safeAreaPadding({ top: 20, right: 20, bottom: 0, left: 20 }),
-          pb: aboveFloatingBar,
-          minHeight: "calc(100% + 1px)",
-          display: "flex",
-          flexDirection: "column",
-          gap: "14px",
-          wordBreak: "keep-all",
-          overflowWrap: "anywhere",
-        }}
-      >
-        <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="h1" sx={{ m: 0, fontSize: 26, fontWeight: 800, color: toCss(AppColors.ink) }}>
-              공유
+    // The pull area is the scroller itself, so it knows when the list is at its top.
+    <Box data-testid="share-screen" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <PullToRefresh onRefresh={load} testId="share-list">
+        <Box
+          sx={{
+            ...safeAreaPadding({ top: 20, right: 20, bottom: 0, left: 20 }),
+            pb: aboveFloatingBar,
+            minHeight: "calc(100% + 1px)",
+            display: "flex",
+            flexDirection: "column",
+            gap: "14px",
+            wordBreak: "keep-all",
+            overflowWrap: "anywhere",
+          }}
+        >
+          <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Box component="h1" sx={{ m: 0, fontSize: 26, fontWeight: 800, color: toCss(AppColors.ink) }}>
+                공유
+              </Box>
+              <Box sx={{ mt: "4px", fontSize: 14, color: toCss(AppColors.muted) }}>그룹마다 보여 줄 만큼만 보여 줘요</Box>
             </Box>
-            <Box sx={{ mt: "4px", fontSize: 14, color: toCss(AppColors.muted) }}>그룹마다 보여 줄 만큼만 보여 줘요</Box>
+            <Button variant="outlined" data-testid="share-invite" startIcon={<Add />} onClick={() => void invite()} sx={{ width: "auto", flexShrink: 0 }}>
+              초대
+            </Button>
           </Box>
-          <Button variant="outlined" data-testid="share-invite" startIcon={<Add />} onClick={() => void invite()} sx={{ width: "auto", flexShrink: 0 }}>
-            초대
-          </Button>
-        </Box>
-        {lists === undefined ? (
-          error !== null ? (
-            <ErrorNotice message={error} onRetry={() => void load()} />
+          {lists === undefined ? (
+            error !== null ? (
+              <ErrorNotice message={error} onRetry={() => void load()} />
+            ) : (
+              <Box sx={{ fontSize: 15, color: toCss(AppColors.muted) }}>불러오는 중이에요…</Box>
+            )
           ) : (
-            <Box sx={{ fontSize: 15, color: toCss(AppColors.muted) }}>불러오는 중이에요…</Box>
-          )
-        ) : (
-          <ShareBody
-            lists={lists}
-            error={error}
-            onKeep={(group) => void open<KeepChoice>(<KeepGroupScreen group={group} />)}
-            onGroup={(group) => void open(<GroupScreen groupId={group.id} group={group} />)}
-            onNewGroup={() => void open(<NewGroupScreen />)}
-            onGather={() => void open(<QuickGatherScreen />)}
-            onJoin={() => void join()}
-            onPerson={(connection) => void openPerson(connection)}
-          />
-        )}
-      </Box>
-    </PullToRefresh>
+            <ShareBody
+              lists={lists}
+              error={error}
+              onKeep={(group) => void open<KeepChoice>(<KeepGroupScreen group={group} />)}
+              onGroup={(group) => void open(<GroupScreen groupId={group.id} group={group} />)}
+              onNewGroup={() => void open(<NewGroupScreen />)}
+              onGather={() => void open(<QuickGatherScreen />)}
+              onJoin={() => void join()}
+              onPerson={(connection) => void openPerson(connection)}
+            />
+          )}
+        </Box>
+      </PullToRefresh>
+    </Box>
   );
 }
 
