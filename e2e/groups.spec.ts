@@ -130,7 +130,8 @@ test("a gathering's link is made on the first tap and reused until it expires", 
 
 test("keeping a finished gathering as a group removes the prompt", async ({ page, request }) => {
   const { group } = await openGroup(page, request, "금요일 번개");
-  await page.getByTestId("keep-prompt-" + group.id).click();
+  // The sharing tab under the group page shows the same prompt.
+  await page.getByTestId("group-screen").getByTestId("keep-prompt-" + group.id).click();
   const keep = page.getByTestId("keep-group-screen");
   await expect(keep).toContainText("'금요일 번개'를");
   await expect(page.getByTestId("keep-decide")).toHaveText("그룹으로 남기기");
@@ -140,7 +141,9 @@ test("keeping a finished gathering as a group removes the prompt", async ({ page
   await page.getByTestId("keep-decide").click();
   await expect(keep).toHaveCount(0);
   await expect(page.getByTestId("group-screen")).toBeVisible();
-  await expect(page.getByTestId("keep-prompt-" + group.id)).toHaveCount(0);
+  await expect(page.getByTestId("group-screen").getByTestId("keep-prompt-" + group.id)).toHaveCount(0);
+  await page.getByRole("button", { name: "뒤로" }).click();
+  await expect(page.getByTestId("share-screen").getByTestId("keep-prompt-" + group.id)).toHaveCount(0);
 });
 
 test("the invite page shows the code in two halves and copies it whole", async ({ page, request, context }) => {

@@ -13,6 +13,10 @@ export const FilterSheetHost = lazyScreen(() => import("./screens/month/filter_s
 export const DayScreen = lazyScreen(() => import("./screens/day_screen").then((m) => m.DayScreen));
 export const PlanScreen = lazyScreen(() => import("./plans/plan_screen").then((m) => m.PlanScreen));
 export const JoinScreen = lazyScreen(() => import("./sharing/join_screen").then((m) => m.JoinScreen));
+export const GroupScreen = lazyScreen(() => import("./sharing/group_screen").then((m) => m.GroupScreen));
+export const InviteScreen = lazyScreen(() => import("./sharing/invite_screen").then((m) => m.InviteScreen));
+export const NewGroupScreen = lazyScreen(() => import("./sharing/new_group_screen").then((m) => m.NewGroupScreen));
+export const QuickGatherScreen = lazyScreen(() => import("./sharing/quick_gather_screen").then((m) => m.QuickGatherScreen));
 export const AuthScreen = lazyScreen(() => import("./screens/auth_screen").then((m) => m.AuthScreen));
 export const LegalScreen = lazyScreen(() => import("./screens/legal_screen").then((m) => m.LegalScreen));
 export const PasswordResetScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.PasswordResetScreen));
@@ -34,6 +38,10 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   DayScreen,
   PlanScreen,
   JoinScreen,
+  GroupScreen,
+  InviteScreen,
+  NewGroupScreen,
+  QuickGatherScreen,
   AuthScreen,
   LegalScreen,
   PasswordResetScreen,

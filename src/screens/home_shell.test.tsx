@@ -41,8 +41,8 @@ async function renderShell(launch: Launch = {}) {
     </DeviceServicesContext.Provider>,
     { platform, http, scope },
   );
-  // Every tab is drawn just after the first paint.
-  await waitFor(() => ["share-screen", "together-screen", "settings-screen"].forEach((id) => screen.getByTestId(id)));
+  // Every tab is drawn just after the first paint, once its code has loaded (slow on a busy machine).
+  await waitFor(() => ["share-screen", "together-screen", "settings-screen"].forEach((id) => screen.getByTestId(id)), { timeout: 5000 });
   return { ...app, platform, push, pendingInvite };
 }
 

@@ -1,17 +1,18 @@
-// The group's week table and a gathering's free days stand in here, showing their inputs, until they are built.
-import Box from "@mui/material/Box";
-import { AppColors, toCss } from "../theme";
+// The group page's shared days: this week side by side for a lasting group, the best free days for a gathering.
+import * as dates from "../dates";
 import type { ShareGroup } from "./group_models";
+import { FreeDaysSection } from "./group_free_days";
+import { WeekSection } from "./group_week_table";
 import type { PersonSchedule } from "./sharing_models";
 
 type Props = { group: ShareGroup; schedules: readonly PersonSchedule[] | undefined; from: Date };
 
+/** `from` is the first day the group page loaded schedules for: the week's Sunday, or today for a gathering. */
 export function GroupWeekSection({ group, schedules, from }: Props) {
-  return (
-    <Box data-testid={group.temporary ? "group-free-days" : "group-week"} sx={{ fontSize: 14, color: toCss(AppColors.muted), py: 1 }}>
-      {schedules === undefined
-        ? "일정을 불러오는 중이에요…"
-        : (group.temporary ? "GroupFreeDays" : "GroupWeekTable") + " from=" + from.toDateString() + " people=" + schedules.length}
-    </Box>
+  const today = dates.startOfDay(new Date());
+  return group.temporary ? (
+    <FreeDaysSection group={group} schedules={schedules} today={from} />
+  ) : (
+    <WeekSection group={group} schedules={schedules} weekStart={from} today={today} />
   );
 }
