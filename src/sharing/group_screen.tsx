@@ -29,7 +29,8 @@ import { deleteTitle, groupCountLine, leaveBody, leaveTitle, scheduleRange } fro
 import { GroupWeekSection } from "./group_week_section";
 import { EntryRow, MY_COLOR, SectionLabel } from "./group_widgets";
 import { InviteScreen } from "./invite_screen";
-import { KeepGroupScreen, KeepPromptCard, type KeepChoice } from "./keep_group_screen";
+import { KeepGroupScreen } from "./keep_group_screen";
+import { KeepPromptCard, type KeepChoice } from "./keep_prompt_card";
 import { showPersonSheet } from "./person_sheet";
 import { ShareLevel } from "./share_level";
 import type { Connection, PersonSchedule } from "./sharing_models";

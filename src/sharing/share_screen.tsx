@@ -5,8 +5,8 @@ import { useAppScope } from "../app_scope";
 import type { NavigatorController } from "../ui/navigator";
 import { useNavigator } from "../ui/navigator_context";
 import { useMounted } from "../ui/screen_data";
-import { GroupScreen } from "./group_screen";
 import type { ShareGroup } from "./group_models";
+import { openGroupScreen } from "./open_group_screen";
 import type { JoinResult } from "./join_screen";
 
 type Props = { active: boolean; refreshKey: number; onChanged: () => void };
@@ -28,7 +28,7 @@ export function ShareScreen({ active, refreshKey, onChanged }: Props) {
   const open = async (id: string) => {
     const group = groups?.find((g) => g.id === id);
     if (!group) return;
-    await navigator.push(<GroupScreen groupId={group.id} group={group} />);
+    await openGroupScreen(navigator, group);
     onChanged();
     void reload();
   };
