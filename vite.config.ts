@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
+import { contentSecurityPolicy, withPolicy } from "./scripts/content_security_policy.mjs";
 
 // Tests run in Seoul unless a run says otherwise; set before the test workers start, which inherit it.
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = "Asia/Seoul";
@@ -16,8 +17,41 @@ const proxy = {
   },
 };
 
-export default defineConfig({
-  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" })],
+// Pretendard's pieces that hold the commonest Hangul syllables, the digits and Latin: nearly every
+// first screen draws from them, so the built page asks for them with the first request, not after
+// its styles arrive.
+const firstScreenFontPieces = /^assets\/PretendardVariable\.subset\.(88|89|90|91)-[^/]+\.woff2$/;
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: "wevra-preload-fonts",
+    apply: "build",
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFontPieces.test(file));
+      return files.map((file) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: "/" + file, as: "font", type: "font/woff2", crossorigin: "" },
+        injectTo: "head" as const,
+      }));
+    },
+  };
+}
+
+/** The Android package's bundle carries its web view's content security policy. */
+function androidPolicy(mode: string): Plugin {
+  return {
+    name: "wevra-android-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      if (mode !== "android") return html;
+      const env = loadEnv(mode, process.cwd(), "VITE_");
+      return withPolicy(html, contentSecurityPolicy(env.VITE_API_BASE_URL ?? ""));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode)],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },
@@ -30,4 +64,4 @@ export default defineConfig({
     // Typing tests take seconds on a busy machine; a real hang still fails.
     testTimeout: 20_000,
   },
-});
+}));
