@@ -6,7 +6,7 @@ import type { NavigatorController } from "../ui/navigator";
 import { useNavigator } from "../ui/navigator_context";
 import { useMounted } from "../ui/screen_data";
 import type { ShareGroup } from "./group_models";
-import { openGroupScreen } from "./open_group_screen";
+import { GroupScreen } from "../lazy_screens";
 import type { JoinResult } from "./join_screen";
 
 type Props = { active: boolean; refreshKey: number; onChanged: () => void };
@@ -28,7 +28,7 @@ export function ShareScreen({ active, refreshKey, onChanged }: Props) {
   const open = async (id: string) => {
     const group = groups?.find((g) => g.id === id);
     if (!group) return;
-    await openGroupScreen(navigator, group);
+    await navigator.push(<GroupScreen groupId={group.id} group={group} />);
     onChanged();
     void reload();
   };
