@@ -10,6 +10,7 @@ import type { Platform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser_platform";
 import { isNativeShell } from "./platform/native_shell";
 import { createPushTransport } from "./push/push_transport";
+import { pickWithImagePicker, type PickPhoto } from "./roster/photo_picker";
 import { SecureSessionStore, SessionController } from "./session";
 import { WevraApp, type WevraAppProps } from "./wevra_app";
 
@@ -20,8 +21,13 @@ async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks 
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
     const { editorTestHook } = await import("./screens/event_edit/editor_test_hook");
+    const { rosterTestEntry } = await import("./roster/roster_test_entry");
     const { platform, hook } = createTestPlatform();
-    return { platform, hooks: { install: (app) => installTestHook({ ...hook, ...editorTestHook(app), app }) } };
+    const pick: PickPhoto = (options) => pickWithImagePicker(platform.photos, options);
+    return {
+      platform,
+      hooks: { install: (app) => installTestHook({ ...hook, ...editorTestHook(app), ...rosterTestEntry(app, pick), app }) },
+    };
   }
   if (isNativeShell()) {
     const { createNativePlatform } = await import("./platform/native/native_platform");

@@ -17,16 +17,17 @@ type PersonDotProps = { color: Color; hollow: boolean; size: number };
 
 /** A person's mark; hollow for what is not settled yet, such as a plan still waiting for answers. */
 export function PersonDot({ color, hollow, size }: PersonDotProps) {
+  // Plain inline styles: a month page draws a hundred or more of these at once.
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         width: size,
         height: size,
         flexShrink: 0,
         boxSizing: "border-box",
         borderRadius: "50%",
-        bgcolor: hollow ? "transparent" : toCss(color),
+        backgroundColor: hollow ? "rgba(0, 0, 0, 0)" : toCss(color),
         border: hollow ? `1.4px solid ${toCss(color)}` : "none",
       }}
     />
