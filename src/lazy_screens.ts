@@ -23,6 +23,8 @@ export const PasswordResetScreen = lazyScreen(() => import("./screens/account_sc
 export const ChangePasswordScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.ChangePasswordScreen));
 export const DeleteAccountScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.DeleteAccountScreen));
 export const IntegrationsScreen = lazyScreen(() => import("./integrations/integrations_screen").then((m) => m.IntegrationsScreen));
+export const GoogleImportScreen = lazyScreen(() => import("./integrations/google_import_screen").then((m) => m.GoogleImportScreen));
+export const KeepGroupScreen = lazyScreen(() => import("./sharing/keep_group_screen").then((m) => m.KeepGroupScreen));
 export const MaintenanceScreen = lazyScreen(() => import("./app_update/maintenance_screen").then((m) => m.MaintenanceScreen));
 export const UpdateRequiredScreen = lazyScreen(() =>
   import("./app_update/update_required_screen").then((m) => m.UpdateRequiredScreen),
@@ -46,6 +48,8 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   LegalScreen,
   PasswordResetScreen,
   IntegrationsScreen,
+  KeepGroupScreen,
+  GoogleImportScreen,
   MaintenanceScreen,
   UpdateRequiredScreen,
 ];
