@@ -1,0 +1,154 @@
+import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { DEVSERVER, loginThroughServer, openShell, resetServer } from "./support";
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+type Sent = { path: string; from: string | null; to: string | null };
+
+/** Every request the page sends for the day view's data, in order. */
+function recordRequests(page: Page): Sent[] {
+  const sent: Sent[] = [];
+  const watched = ["/api/events", "/api/plans", "/api/connections/schedules", "/api/anniversaries", "/api/groups"];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    if (r.method() === "GET" && watched.includes(url.pathname)) {
+      sent.push({ path: url.pathname.slice(4), from: url.searchParams.get("from"), to: url.searchParams.get("to") });
+    }
+  });
+  return sent;
+}
+
+async function openDay(page: Page, day: string, today: string) {
+  await page.evaluate((r) => (window.__wevraTest as unknown as { openDayScreen(r: unknown): Promise<void> }).openDayScreen(r), { day, today });
+  await expect(page.getByTestId("day-screen")).toBeVisible();
+}
+
+/** The content of the shown day (a day that slides out is another node). */
+const dayContent = (page: Page, day: string) => page.getByTestId(`day-content-${day}`);
+
+/** A sideways drag over the day's content, as a finger would. */
+async function swipe(page: Page, day: string, dx: number) {
+  const box = (await dayContent(page, day).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+test("a week is asked once with its three requests; another day of it asks nothing, the next week asks again", async ({ page, request }) => {
+  await openShell(page, request);
+  const sent = recordRequests(page);
+  await openDay(page, "2030-03-13", "2030-03-13");
+  await expect(dayContent(page, "2030-03-13").getByTestId("day-subtitle")).toHaveText("오늘");
+  await expect(page.getByTestId("day-week-label")).toHaveText("이번 주  3월 10일 – 16일");
+  await expect(page.getByTestId("day-go-today")).toHaveCount(0);
+
+  // Sunday 10 March to Sunday 17 March in Seoul, the plans by day to the Saturday.
+  const march10 = [
+    { path: "/events", from: "2030-03-09T15:00:00.000Z", to: "2030-03-16T15:00:00.000Z" },
+    { path: "/plans", from: "2030-03-10", to: "2030-03-16" },
+    { path: "/connections/schedules", from: "2030-03-09T15:00:00.000Z", to: "2030-03-16T15:00:00.000Z" },
+  ];
+  await expect.poll(() => sent.length).toBe(5);
+  expect(sent.filter((r) => r.path === "/anniversaries" || r.path === "/groups")).toHaveLength(2);
+  expect(sent.filter((r) => r.from !== null)).toEqual(march10);
+
+  await page.getByTestId("week-day-2030-03-14").click();
+  await expect(dayContent(page, "2030-03-14").getByTestId("day-subtitle")).toHaveText("내일");
+  await expect(page.getByTestId("week-day-2030-03-14")).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId("day-go-today")).toBeVisible();
+  await page.getByTestId("week-day-2030-03-16").click();
+  await expect(dayContent(page, "2030-03-16")).toBeVisible();
+  expect(sent).toHaveLength(5);
+
+  // Past Saturday: the next day is in the next week.
+  await swipe(page, "2030-03-16", -120);
+  await expect(dayContent(page, "2030-03-17").getByTestId("day-subtitle")).toContainText("4일 뒤");
+  await expect(page.getByTestId("day-week-label")).toHaveText("다음 주  3월 17일 – 23일");
+  await expect.poll(() => sent.length).toBe(8);
+  expect(sent.slice(5)).toEqual([
+    { path: "/events", from: "2030-03-16T15:00:00.000Z", to: "2030-03-23T15:00:00.000Z" },
+    { path: "/plans", from: "2030-03-17", to: "2030-03-23" },
+    { path: "/connections/schedules", from: "2030-03-16T15:00:00.000Z", to: "2030-03-23T15:00:00.000Z" },
+  ]);
+
+  // Back over both weeks, all held: nothing more is asked.
+  await swipe(page, "2030-03-17", 120);
+  await expect(dayContent(page, "2030-03-16")).toBeVisible();
+  await page.getByTestId("day-go-today").click();
+  await expect(dayContent(page, "2030-03-13").getByTestId("day-subtitle")).toHaveText("오늘");
+  await expect(page.getByTestId("day-go-today")).toHaveCount(0);
+  await page.getByTestId("day-week-next").click();
+  await expect(dayContent(page, "2030-03-20")).toBeVisible();
+  expect(sent).toHaveLength(8);
+});
+
+/** An event in the calendar of one of the demo's people, made as that person. */
+async function eventOf(request: APIRequestContext, email: string, title: string, startAt: string, endAt: string) {
+  const session = await loginThroughServer(request, { email, password: "wevra-people-2026", nickname: "" });
+  const answer = await request.post(`${DEVSERVER}/events`, {
+    headers: { authorization: `Bearer ${session.accessToken}` },
+    data: { title, startAt, endAt, allDay: false },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+test("the people of a day: who is free with me, who is busy, and a group's people free together", async ({ page, request }) => {
+  // 엄마 (박서연, who shows everything) has a class on Wednesday 13 March 2030 from 10 to 12 in Seoul.
+  await eventOf(request, "seoyeon@wevra.kr", "꽃꽂이 수업", "2030-03-13T01:00:00.000Z", "2030-03-13T03:00:00.000Z");
+  await openShell(page, request);
+  await openDay(page, "2030-03-13", "2030-03-11");
+  const content = dayContent(page, "2030-03-13");
+  await expect(content.getByTestId("day-subtitle")).toHaveText("2일 뒤");
+
+  const mother = content.getByRole("group", { name: "엄마" });
+  await expect(mother).toContainText("꽃꽂이 수업  10:00 – 12:00");
+  await expect(mother).not.toContainText("비어 있어요");
+  const spouse = content.getByRole("group", { name: "김지우" });
+  await expect(spouse).toContainText("보여 주는 일정이 없어요");
+  await expect(spouse).toContainText("비어 있어요");
+  await expect(content.getByTestId("day-free-together")).toContainText("같이 비어 있어요");
+  await expect(content.getByTestId("day-ask")).toHaveText("다 같이 물어보기");
+
+  // The couple's group: only 김지우, and both of us are free.
+  await content.getByTestId("day-group-all").waitFor();
+  await content.getByRole("button", { name: "우리 둘" }).click();
+  await expect(content.getByTestId("day-free-together")).toHaveText(/나와 김지우 모두 비어 있어요/);
+  await expect(content.getByRole("group", { name: "엄마" })).toHaveCount(0);
+  await expect(content.getByTestId("day-ask")).toHaveText("김지우에게 물어보기");
+  await expect(spouse).not.toContainText("비어 있어요");
+});
+
+test("an event saved from the day view reloads the week there and tells the calendar", async ({ page, request }) => {
+  await openShell(page, request);
+  const sent = recordRequests(page);
+  await openDay(page, "2030-03-13", "2030-03-13");
+  const content = dayContent(page, "2030-03-13");
+  await expect(content.getByTestId("day-empty-add")).toBeVisible();
+  await expect.poll(() => sent.length).toBe(5);
+
+  await page.getByTestId("day-screen-add").click();
+  await expect(page.getByTestId("event-start")).toHaveText("3월 13일 (수)");
+  await page.getByTestId("event-title").fill("치과");
+  await page.getByTestId("event-save").click();
+  await expect(content.getByRole("button", { name: /^치과, 09:00 – 18:00/ })).toBeVisible();
+  await expect(content.getByTestId("day-subtitle")).toHaveText("오늘");
+  await expect.poll(() => sent.length).toBe(8);
+  expect(sent.slice(5).map((r) => r.path)).toEqual(["/events", "/plans", "/connections/schedules"]);
+  expect(await page.evaluate(() => (window.__wevraTest as unknown as { dayChanges(): number }).dayChanges())).toBe(1);
+
+  // The marks of the strip follow: one event dot on the 13th.
+  await expect(page.getByTestId("week-day-2030-03-13")).toHaveAttribute("aria-label", "3월 13일 수요일, 오늘, 일정 1개");
+});
+
+test("a week that fails to load shows why with a retry that loads it", async ({ page, request }) => {
+  await openShell(page, request);
+  await request.post(`${DEVSERVER}/__test/status`, { data: { path: "/events", status: 500 } });
+  await openDay(page, "2030-03-13", "2030-03-13");
+  const content = dayContent(page, "2030-03-13");
+  await expect(content.getByRole("alert")).toContainText("일정을 불러오지 못했어요.");
+  await content.getByRole("button", { name: "다시 시도" }).click();
+  await expect(content.getByTestId("day-empty-add")).toHaveText(/비어 있는 날이에요/);
+});
