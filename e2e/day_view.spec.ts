@@ -82,6 +82,13 @@ test("a week is asked once with its three requests; another day of it asks nothi
   await expect(page.getByTestId("day-go-today")).toHaveCount(0);
   await page.getByTestId("day-week-next").click();
   await expect(dayContent(page, "2030-03-20")).toBeVisible();
+  // The strip's own swipe: a drag to the right goes back a week.
+  const strip = (await page.getByTestId("week-day-2030-03-19").boundingBox())!;
+  await page.mouse.move(strip.x + 10, strip.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(strip.x + 90, strip.y + 20, { steps: 5 });
+  await page.mouse.up();
+  await expect(dayContent(page, "2030-03-13")).toBeVisible();
   expect(sent).toHaveLength(8);
 });
 
