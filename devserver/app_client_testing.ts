@@ -2,6 +2,7 @@
 // the app reads it with.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { ApiClient } from "../src/api/api_client";
+import { ApiException } from "../src/api/api_exception";
 import { FetchHttpClient } from "../src/api/http_client";
 import { DEMO_PEOPLE, peoplePasswordFromEnv, type PersonKey } from "./people";
 import { signIn, startTestServer, type TestServer } from "./testing";
@@ -29,4 +30,15 @@ export function standInForEachTest(): { readonly server: TestServer; readonly de
     standIn.demo = await appClientAs(standIn.server);
   });
   return standIn;
+}
+
+/** How an app call ended: "ok", or the status and the Korean message the app would show. */
+export async function outcome(call: Promise<unknown>): Promise<"ok" | { statusCode: number; message: string }> {
+  try {
+    await call;
+    return "ok";
+  } catch (error) {
+    if (!(error instanceof ApiException)) throw error;
+    return { statusCode: error.statusCode, message: error.message };
+  }
 }

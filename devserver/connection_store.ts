@@ -109,3 +109,12 @@ export function connectionJson(state: ServerState, viewer: string, person: Accou
     groups: sharedGroups(state, viewer, person.id).map((g) => g.name),
   };
 }
+
+/** Drops every direct link, level and name between the account and anyone else. */
+export function forgetLinksOf(state: ServerState, accountId: string): void {
+  const { direct, pins, aliases } = links.of(state);
+  for (const key of direct) if (key.split("|").includes(accountId)) direct.delete(key);
+  for (const map of [pins, aliases]) {
+    for (const key of map.keys()) if (key.split(">").includes(accountId)) map.delete(key);
+  }
+}

@@ -2,6 +2,7 @@
 import { HttpError } from "./http_io";
 import { objectBody, optionalTextField, textField, type JsonObject } from "./input";
 import { readRule, type Rule } from "./recurrence";
+import { checkedText, MEMO_MAX, TITLE_MAX } from "./text_rules";
 
 export type EventScope = "one" | "following" | "all";
 
@@ -41,16 +42,20 @@ export function checkTimes(startAt: Date, endAt: Date): void {
   if (endAt < startAt) throw new HttpError(400, "endAt must not be before startAt");
 }
 
+function optionalMemo(fields: JsonObject): string | null {
+  const memo = optionalTextField(fields, "description");
+  return memo === null ? null : checkedText(memo, "description", { max: MEMO_MAX, lines: true, empty: true });
+}
+
 export function readDraft(body: unknown): DraftFields {
   const fields = objectBody(body);
-  const title = textField(fields, "title").trim();
-  if (title === "") throw new HttpError(400, "title must not be empty");
+  const title = checkedText(textField(fields, "title"), "title", { max: TITLE_MAX });
   const allDay = fields.allDay;
   if (typeof allDay !== "boolean") throw new HttpError(400, "allDay must be a boolean");
   const draft: DraftFields = {
     calendarId: optionalTextField(fields, "calendarId") ?? undefined,
     title,
-    description: optionalTextField(fields, "description"),
+    description: optionalMemo(fields),
     startAt: readInstant(fields.startAt, "startAt"),
     endAt: readInstant(fields.endAt, "endAt"),
     allDay,
@@ -74,8 +79,7 @@ export function readChange(value: unknown, where: string): EventChange {
   const fields = objectBody(value);
   const change: EventChange = { id: textField(fields, "id") };
   if (fields.title !== undefined) {
-    change.title = textField(fields, "title").trim();
-    if (change.title === "") throw new HttpError(400, `${where}.title must not be empty`);
+    change.title = checkedText(textField(fields, "title"), `${where}.title`, { max: TITLE_MAX });
   }
   if (fields.startAt !== undefined) change.startAt = readInstant(fields.startAt, `${where}.startAt`);
   if (fields.endAt !== undefined) change.endAt = readInstant(fields.endAt, `${where}.endAt`);

@@ -56,3 +56,9 @@ export function usableInvite(state: ServerState, code: string, now = new Date())
   if (invite.expiresAt <= now) throw new HttpError(410, ServerMessages.codeInvalidOrExpired);
   return invite;
 }
+
+/** The account's invites stop working with it. */
+export function dropInvitesOf(state: ServerState, inviterId: string): void {
+  const all = invites.of(state);
+  for (const [code, invite] of all) if (invite.inviterId === inviterId) all.delete(code);
+}

@@ -4,6 +4,7 @@ import { HttpError } from "./http_io";
 import { textField, type JsonObject } from "./input";
 import { dayOfKey } from "./seoul_time";
 import type { ServerState } from "./state";
+import { checkedText, TITLE_MAX } from "./text_rules";
 
 /** A wire word of `words`. */
 export function wordField<T extends string>(value: unknown, key: string, words: readonly T[]): T {
@@ -17,11 +18,9 @@ export function dayField(value: unknown, key: string): string {
   return value;
 }
 
-/** A text with more than white space in it, trimmed. */
-export function nonEmptyText(fields: JsonObject, key: string): string {
-  const text = textField(fields, key).trim();
-  if (text === "") throw new HttpError(400, `${key} must not be empty`);
-  return text;
+/** A one-line text with more than white space in it, trimmed, of at most `max` characters. */
+export function nonEmptyText(fields: JsonObject, key: string, max = TITLE_MAX): string {
+  return checkedText(textField(fields, key), key, { max });
 }
 
 /** A list of people each connected with the account, once each. */

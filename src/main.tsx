@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { StrictMode, type ReactElement } from "react";
 import { createRoot } from "react-dom/client";
 import { FetchHttpClient, type HttpClient } from "./api/http_client";
 import { LocalShiftNotifier } from "./alerts/local_shift_notifier";
@@ -51,7 +51,8 @@ export async function main(): Promise<void> {
     return;
   }
 
-  root.render(await makeApp(platform, new FetchHttpClient(), hooks));
+  // StrictMode checks only in development; start-up's one-time steps are guarded against effects run twice.
+  root.render(<StrictMode>{await makeApp(platform, new FetchHttpClient(), hooks)}</StrictMode>);
 }
 
 /** Start-up's steps after the configuration check: every long-lived object, once, in order. */

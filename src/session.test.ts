@@ -130,3 +130,27 @@ describe("SessionController changes", () => {
     expect(secure.values.size).toBe(0);
   });
 });
+
+describe("SessionController across a change of session", () => {
+  const bea = new User("u2", "bea@example.com", "베아");
+  const later = new Session("later-token", ana);
+
+  it.each<[string, (c: SessionController) => Promise<void>, Session | null, boolean]>([
+    ["a refusal of the held token expires it", (c) => c.expire("later-token"), null, true],
+    ["a refusal of an older token of the same user changes nothing", (c) => c.expire("secret-token"), later, false],
+    ["a rename of the signed-in user applies", (c) => c.updateUser(new User("u1", "ana@example.com", "새 이름")), new Session("later-token", new User("u1", "ana@example.com", "새 이름")), false],
+    ["a late rename of another user changes nothing", (c) => c.updateUser(bea), later, false],
+  ])("%s", async (_name, act, session, expired) => {
+    const { secure, controller, notices } = setUp();
+    await controller.signIn(new Session("secret-token", ana));
+    await controller.signIn(later);
+    notices.mockClear();
+    const stored = secure.values.get(key);
+    await act(controller);
+    expect(state(controller)).toEqual({ session, expired });
+    if (session === later) {
+      expect(notices).not.toHaveBeenCalled();
+      expect(secure.values.get(key)).toBe(stored);
+    }
+  });
+});

@@ -103,8 +103,9 @@ export class SessionController extends Listenable {
     await this.store.write(JSON.stringify(session.toJson()));
   }
 
+  /** Only for the signed-in user: a late answer about an account left since then changes nothing. */
   async updateUser(user: User): Promise<void> {
-    if (this._session === null) return;
+    if (this._session === null || this._session.user.id !== user.id) return;
     await this.signIn(new Session(this._session.accessToken, user));
   }
 
@@ -112,7 +113,12 @@ export class SessionController extends Listenable {
     return this._leave(false);
   }
 
-  expire(): Promise<void> {
+  /**
+   * Given the token the server refused, ends the session only while it still holds that token: a request
+   * sent before a password change or another sign-in does not end the session that followed.
+   */
+  expire(refusedToken?: string): Promise<void> {
+    if (refusedToken !== undefined && this._session?.accessToken !== refusedToken) return Promise.resolve();
     return this._leave(true);
   }
 

@@ -1,4 +1,4 @@
-import { cloneElement, useState } from "react";
+import { cloneElement, StrictMode, useState } from "react";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fakeHttpResponse } from "./api/fake_http_client";
@@ -7,6 +7,7 @@ import { makeApp } from "./main";
 import { createFakePlatform, type FakePlatform } from "./platform/fakes";
 import { Session, User } from "./session";
 import { AppColors, AppPalette, toCss } from "./theme";
+import type { ApiClient } from "./api/api_client";
 import type { NavigatorController } from "./ui/navigator";
 
 const expiryNotice = "로그인한 지 오래되어 다시 로그인해야 합니다.";
@@ -47,18 +48,18 @@ beforeEach(() => {
   platform = createFakePlatform();
 });
 
-async function start(http: RoutedHttp) {
+async function start(http: RoutedHttp, { strict = false } = {}) {
   const app = await makeApp(platform, http);
-  let handles: { navigator: NavigatorController } | null = null;
-  render(
-    cloneElement(app, {
-      onReady: (root) => {
-        handles = root;
-      },
-    }),
-  );
+  let handles: { navigator: NavigatorController; api: ApiClient } | null = null;
+  const root = cloneElement(app, {
+    onReady: (ready) => {
+      handles = ready;
+    },
+  });
+  render(strict ? <StrictMode>{root}</StrictMode> : root);
   await waitFor(() => expect(handles).not.toBeNull());
-  return { navigator: handles!.navigator, session: app.props.session, alerts: app.props.alerts, theme: app.props.theme };
+  const { navigator, api } = handles!;
+  return { navigator, api, session: app.props.session, alerts: app.props.alerts, theme: app.props.theme };
 }
 
 describe("WevraApp", () => {
@@ -203,5 +204,60 @@ describe("WevraApp", () => {
     await waitFor(() => expect(screen.queryByText("a page above")).not.toBeInTheDocument());
     expect(platform.backButton.wanted).toBe(false);
     expect(screen.getByTestId("welcome-screen")).toBeInTheDocument();
+  });
+
+  it("keeps the session that followed when a request sent with an older token is refused", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    let answer: (response: HttpResponse) => void = () => {};
+    const http = server({ "GET /slow": () => new Promise<HttpResponse>((resolve) => (answer = resolve)) as unknown as HttpResponse });
+    const { api, session } = await start(http);
+    await screen.findByTestId("home-shell");
+    const late = api._send("GET", "/slow").catch((error: unknown) => error);
+    await waitFor(() => expect(http.sentTo("GET", "/slow")).toHaveLength(1));
+
+    const next = new Session("token-2", new User("u2", "bo@wevra.kr", "보"));
+    await act(() => session.signIn(next));
+    await act(async () => {
+      answer(fakeHttpResponse(401, { message: "Unauthorized" }));
+      await late;
+    });
+
+    expect(session.session).toBe(next);
+    expect(screen.getByTestId("home-shell")).toBeInTheDocument();
+    expect(await platform.secureStore.read("wevra.session")).toBe(JSON.stringify(next.toJson()));
+  });
+});
+
+describe("WevraApp under StrictMode", () => {
+  it("does what start-up does once: one version check, one push registration, the opening link offered once", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    // As on the device and in the browser, the opening link is given once per run.
+    let opening: string | null = "https://wevra.kr/i/ABCD1234";
+    platform.links.initialLink = async () => {
+      const link = opening;
+      opening = null;
+      return link;
+    };
+    const http = server({
+      "GET /invites/ABCD1234": () => fakeHttpResponse(200, { code: "ABCD1234", inviter: { id: "u9", nickname: "친구" }, group: null }),
+    });
+    const { navigator } = await start(http, { strict: true });
+
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await waitFor(() => expect(http.sentTo("GET", "/push-settings")).toHaveLength(1));
+    expect(http.sentTo("GET", "/app-version")).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.routes).toHaveLength(1);
+    expect(http.sentTo("GET", "/push-settings")).toHaveLength(1);
+  });
+
+  it("opens the plan of the notification that launched the app once", async () => {
+    await platform.secureStore.write("wevra.session", JSON.stringify(demo));
+    platform.notifications.launch = JSON.stringify({ type: "plan", plan: "p1" });
+    const http = server();
+    const { navigator } = await start(http, { strict: true });
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.routes).toHaveLength(1);
   });
 });

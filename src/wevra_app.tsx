@@ -61,7 +61,7 @@ export function WevraApp(props: WevraAppProps) {
         httpClient: props.httpClient,
         baseUrl: props.apiBaseUrl,
         token: () => session.session?.accessToken ?? null,
-        onUnauthorized: () => void session.expire(),
+        onUnauthorized: (refusedToken) => void session.expire(refusedToken),
         defaultHeaders: update ? update.build.headers : new Map(),
         onUpgradeRequired: update ? update.blockedByServer : undefined,
         onMaintenance: update ? (message) => update.underMaintenance(message ?? null) : undefined,
@@ -133,11 +133,14 @@ export function WevraApp(props: WevraAppProps) {
     };
   }, [update, lifecycle, api, navigator]);
 
+  // The opening link is given once per run, so it is read once even when effects run twice.
+  const initialLink = useRef<Promise<string | null> | null>(null);
   useEffect(() => {
     let live = true;
     const offer = (link: string) => pendingInvite.offerUri(link);
     const logError = (error: unknown) => debugLog(`Could not read an app link: ${error}`);
-    links.initialLink().then((link) => live && link !== null && offer(link), logError);
+    initialLink.current ??= links.initialLink();
+    initialLink.current.then((link) => live && link !== null && offer(link), logError);
     const sub = links.links.listen(offer, logError);
     return () => {
       live = false;

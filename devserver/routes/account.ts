@@ -1,25 +1,25 @@
 // The signed-in account: password change, reset by an e-mailed code, deletion and the nickname.
 // The stand-in sends no mail: the last code per account is kept, and a test route hands it out.
 import { randomInt } from "node:crypto";
+import { removeAccountTraces } from "../account_removal";
 import { sessionJson, userJson } from "../auth";
 import { HttpError, noContent, ok } from "../http_io";
 import { objectBody, textField } from "../input";
 import { ServerMessages } from "../messages";
+import { clearWrongCodes, codesExhausted, countWrongCode, takeCodeRequest } from "../guess_limits";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { ResourceModule } from "../resource";
 import type { Router } from "../router";
 import { defineShared } from "../slices";
 import { findAccountByEmail, type Account, type ServerState } from "../state";
 import { MIN_PASSWORD_LENGTH } from "./auth";
+import { checkedText, NAME_MAX } from "../text_rules";
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
-/** Wrong tries before a code stops working, so six digits cannot be guessed through. */
-const MAX_CODE_TRIES = 5;
 
 interface ResetCode {
   code: string;
   expiresAt: number;
-  tries: number;
 }
 
 /** Account id → its last reset code. */
@@ -40,15 +40,19 @@ async function checkPassword(account: Account, password: string): Promise<void> 
   if (!(await verifyPassword(password, account.password))) throw new HttpError(400, ServerMessages.wrongPassword);
 }
 
-/** Uses up a right code; a wrong one counts as a try. */
-function takeCode(state: ServerState, account: Account | undefined, code: string): asserts account is Account {
+/**
+ * Uses up a right code; a wrong one counts against the address, across every code sent to it, so six
+ * digits cannot be guessed through by asking for new codes.
+ */
+function takeCode(state: ServerState, email: string, account: Account | undefined, code: string): asserts account is Account {
   const codes = resetCodes.of(state);
   const kept = account && codes.get(account.id);
-  if (!account || !kept || kept.expiresAt < Date.now() || kept.tries >= MAX_CODE_TRIES || kept.code !== code.trim()) {
-    if (kept) kept.tries += 1;
+  if (codesExhausted(state, email) || !account || !kept || kept.expiresAt < Date.now() || kept.code !== code.trim()) {
+    countWrongCode(state, email);
     throw new HttpError(400, ServerMessages.codeInvalidOrExpired);
   }
   codes.delete(account.id);
+  clearWrongCodes(state, email);
 }
 
 export const accountRoutes: ResourceModule = {
@@ -64,20 +68,23 @@ export const accountRoutes: ResourceModule = {
 
     // The same answer whether or not the address has an account.
     router.open("POST", "/auth/password-reset", ({ state, body }) => {
-      const account = findAccountByEmail(state, textField(objectBody(body), "email"));
+      const email = textField(objectBody(body), "email");
+      takeCodeRequest(state, email);
+      const account = findAccountByEmail(state, email);
       if (account?.password) {
         const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-        resetCodes.of(state).set(account.id, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, tries: 0 });
+        resetCodes.of(state).set(account.id, { code, expiresAt: Date.now() + CODE_LIFETIME_MS });
       }
       return noContent();
     });
 
     router.open("POST", "/auth/password-reset/confirm", async ({ state, body }) => {
       const fields = objectBody(body);
-      const account = findAccountByEmail(state, textField(fields, "email"));
+      const email = textField(fields, "email");
+      const account = findAccountByEmail(state, email);
       const code = textField(fields, "code");
       const newPassword = checkNewPassword(textField(fields, "newPassword"));
-      takeCode(state, account, code);
+      takeCode(state, email, account, code);
       account.password = await hashPassword(newPassword);
       endSessions(state, account);
       return ok(sessionJson(state, account));
@@ -85,6 +92,7 @@ export const accountRoutes: ResourceModule = {
 
     router.signed("POST", "/auth/delete-account", async ({ state, account, body }) => {
       await checkPassword(account, textField(objectBody(body), "password"));
+      removeAccountTraces(state, account.id);
       state.accounts.delete(account.id);
       endSessions(state, account);
       for (const byAccount of state.slices.values()) byAccount.delete(account.id);
@@ -93,20 +101,28 @@ export const accountRoutes: ResourceModule = {
     });
 
     router.signed("PATCH", "/auth/me", ({ account, body }) => {
-      const nickname = textField(objectBody(body), "nickname").trim();
-      if (nickname === "") throw new HttpError(400, "Enter a nickname");
+      const nickname = checkedText(textField(objectBody(body), "nickname"), "nickname", { max: NAME_MAX });
       account.nickname = nickname;
       return ok(userJson(account));
     });
   },
 };
 
-/** GET /__test/reset-code?email=...: the code last "sent" to the address, for browser tests. */
+/** GET /__test/reset-code?email=...: the code last "sent" to the address, for browser tests; and a switch that expires it. */
 export function registerResetCodeRoute(router: Router): void {
   router.open("GET", "/__test/reset-code", ({ state, query }) => {
     const account = findAccountByEmail(state, query.get("email") ?? "");
     const kept = account && resetCodes.of(state).get(account.id);
     if (!kept) throw new HttpError(404, "No code was sent to this address");
     return ok({ code: kept.code });
+  });
+
+  // Lets a test try a code whose time has run out without waiting for it.
+  router.open("POST", "/__test/expire-reset-code", ({ state, body }) => {
+    const account = findAccountByEmail(state, textField(objectBody(body), "email"));
+    const kept = account && resetCodes.of(state).get(account.id);
+    if (!kept) throw new HttpError(404, "No code was sent to this address");
+    kept.expiresAt = Date.now() - 1;
+    return noContent();
   });
 }

@@ -25,6 +25,15 @@ export function addAnniversary(state: ServerState, fields: Omit<StoredAnniversar
   return anniversary;
 }
 
+/** The account's own anniversaries go; on other people's it is no longer one of the people. */
+export function forgetAnniversaryPerson(state: ServerState, accountId: string): void {
+  const all = anniversaries.of(state);
+  for (const [id, anniversary] of all) {
+    if (anniversary.ownerId === accountId) all.delete(id);
+    else anniversary.memberIds = anniversary.memberIds.filter((memberId) => memberId !== accountId);
+  }
+}
+
 function json(state: ServerState, viewer: string, a: StoredAnniversary) {
   return {
     id: a.id,

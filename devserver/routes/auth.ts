@@ -3,9 +3,11 @@ import { sessionJson } from "../auth";
 import { created, HttpError, ok } from "../http_io";
 import { objectBody, textField } from "../input";
 import { ServerMessages } from "../messages";
+import { checkSignInAllowed, countSignIn } from "../guess_limits";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { ResourceModule } from "../resource";
 import { addAccount, findAccountByEmail } from "../state";
+import { checkedEmail, checkedText, NAME_MAX } from "../text_rules";
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -15,22 +17,21 @@ export const authRoutes: ResourceModule = {
       const fields = objectBody(body);
       const email = textField(fields, "email");
       const password = textField(fields, "password");
+      checkSignInAllowed(state, email);
       const account = findAccountByEmail(state, email);
       // An unknown e-mail and a wrong password answer alike, so the answer tells nobody who has an account.
-      if (!(await verifyPassword(password, account?.password ?? null)) || !account) {
-        throw new HttpError(401, ServerMessages.invalidLogin);
-      }
+      const succeeded = (await verifyPassword(password, account?.password ?? null)) && account !== undefined;
+      countSignIn(state, email, succeeded);
+      if (!succeeded || !account) throw new HttpError(401, ServerMessages.invalidLogin);
       return ok(sessionJson(state, account));
     });
 
     router.open("POST", "/auth/signup", async ({ state, body }) => {
       const fields = objectBody(body);
-      const email = textField(fields, "email").trim();
+      const email = checkedEmail(textField(fields, "email"));
       const password = textField(fields, "password");
-      const nickname = textField(fields, "nickname").trim();
-      if (!email.includes("@")) throw new HttpError(400, "Enter a valid email");
+      const nickname = checkedText(textField(fields, "nickname"), "nickname", { max: NAME_MAX });
       if (password.length < MIN_PASSWORD_LENGTH) throw new HttpError(400, "The password must have at least 8 characters");
-      if (nickname === "") throw new HttpError(400, "Enter a nickname");
       if (fields.agreedToTerms !== true) throw new HttpError(400, "You must agree to the terms");
       if (findAccountByEmail(state, email)) throw new HttpError(409, ServerMessages.emailTaken);
       const hash = await hashPassword(password);

@@ -1,6 +1,5 @@
 // Connections between people and the schedules they show each other.
 import { connectedIds, connectionJson, forgetUnconnected, isConnected, isDirect, pin, setAlias, unlink } from "../connection_store";
-import { readInstant } from "../event_input";
 import { HttpError, noContent, ok } from "../http_io";
 import { objectBody, optionalTextField } from "../input";
 import { LEVELS } from "../levels";
@@ -9,6 +8,8 @@ import type { ResourceModule } from "../resource";
 import { scheduleJson } from "../schedules";
 import { seedSharing } from "../sharing_seed";
 import type { Account, ServerState } from "../state";
+import { readListRange } from "../list_range";
+import { checkedText, NAME_MAX } from "../text_rules";
 
 /** The connected person an id names, or 404. */
 export function connectedPerson(state: ServerState, viewer: string, id: string): Account {
@@ -21,6 +22,11 @@ export function connectedAccounts(state: ServerState, viewer: string): Account[]
   return connectedIds(state, viewer).flatMap((id) => state.accounts.get(id) ?? []);
 }
 
+/** A blank alias clears it. */
+function readAlias(value: string | null): string | null {
+  return value === null || value.trim() === "" ? null : checkedText(value, "alias", { max: NAME_MAX });
+}
+
 export const connectionRoutes: ResourceModule = {
   register(router) {
     router.signed("GET", "/connections", ({ state, account }) =>
@@ -28,9 +34,7 @@ export const connectionRoutes: ResourceModule = {
     );
 
     router.signed("GET", "/connections/schedules", ({ state, account, query }) => {
-      const from = readInstant(query.get("from"), "from");
-      const to = readInstant(query.get("to"), "to");
-      if (to < from) throw new HttpError(400, "to must not be before from");
+      const { from, to } = readListRange(query);
       const people = [account, ...connectedAccounts(state, account.id)];
       return ok(people.map((person) => scheduleJson(state, account, person, from, to)));
     });
@@ -48,7 +52,7 @@ export const connectionRoutes: ResourceModule = {
     router.signed("PATCH", "/connections/:id", ({ state, account, params, body }) => {
       const person = connectedPerson(state, account.id, params.id ?? "");
       const fields = objectBody(body);
-      const alias = "alias" in fields ? optionalTextField(fields, "alias")?.trim() || null : undefined;
+      const alias = "alias" in fields ? readAlias(optionalTextField(fields, "alias")) : undefined;
       const level = "level" in fields ? (fields.level === null ? null : wordField(fields.level, "level", LEVELS)) : undefined;
       if (alias !== undefined) setAlias(state, account.id, person.id, alias);
       if (level !== undefined) pin(state, account.id, person.id, level);

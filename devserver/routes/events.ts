@@ -1,7 +1,7 @@
 // The user's events: listing expands repeating events into their occurrences in the asked range.
 import { calendarFor } from "./calendars";
 import { deleteEvent, patchEvent, updateEvent } from "../event_edits";
-import { readChange, readDraft, readInstant, readScope, type DraftFields } from "../event_input";
+import { readChange, readDraft, readScope, type DraftFields } from "../event_input";
 import { eventJson, eventsSlice, findOccurrence, occurrencesIn, type Occurrence, type StoredEvent } from "../event_store";
 import { created, HttpError, noContent, ok } from "../http_io";
 import { objectBody } from "../input";
@@ -11,6 +11,7 @@ import type { SignedRequest } from "../router";
 import { readRule } from "../recurrence";
 import { atSeoul, dateOfDay, dayNumber, dayOfDate, dayStart, isoWeekday } from "../seoul_time";
 import { newId, type ServerState } from "../state";
+import { readListRange } from "../list_range";
 
 const MAX_UPDATES = 200;
 
@@ -82,9 +83,7 @@ export const eventRoutes: ResourceModule = {
 
   register(router) {
     router.signed("GET", "/events", ({ state, account, query }) => {
-      const from = readInstant(query.get("from"), "from");
-      const to = readInstant(query.get("to"), "to");
-      if (to < from) throw new HttpError(400, "to must not be before from");
+      const { from, to } = readListRange(query);
       return ok(occurrencesIn(eventsSlice.of(state, account.id), from, to).map(eventJson));
     });
 

@@ -9,8 +9,9 @@ import { GROUP_KINDS, LEVELS, TOGETHER_BASES, TOGETHER_WINDOWS } from "../levels
 import { nonEmptyText, wordField } from "../sharing_input";
 import type { ResourceModule } from "../resource";
 import type { ServerState } from "../state";
+import { NAME_MAX } from "../text_rules";
 
-const nameField = (body: unknown): string => nonEmptyText(objectBody(body), "name");
+const nameField = (body: unknown): string => nonEmptyText(objectBody(body), "name", NAME_MAX);
 
 const memberIds = (group: StoredGroup) => group.members.map((m) => m.accountId);
 

@@ -8,6 +8,7 @@ import { addPlan, ANSWERS, nudge, planFor, plansOf, removePlan, SLOTS, type Plan
 import type { ResourceModule } from "../resource";
 import { connectedIdsField, dayField, nonEmptyText, wordField } from "../sharing_input";
 import { newId, type ServerState } from "../state";
+import { ITEM_MAX } from "../text_rules";
 
 /** A key that is null, or absent, gives null. */
 function optionalInstant(fields: JsonObject, key: string): Date | null {
@@ -25,7 +26,7 @@ function newItem(state: ServerState, plan: Pick<StoredPlan, "ownerId" | "members
   if (assigneeId !== null && !people.includes(assigneeId as string)) {
     throw new HttpError(400, `${key}.assigneeId must be one of the plan's people`);
   }
-  return { id: newId(state, "i"), text: nonEmptyText(fields, "text"), done: false, assigneeId: assigneeId as string | null };
+  return { id: newId(state, "i"), text: nonEmptyText(fields, "text", ITEM_MAX), done: false, assigneeId: assigneeId as string | null };
 }
 
 function readNewPlan(state: ServerState, ownerId: string, body: unknown): StoredPlan {

@@ -4,6 +4,7 @@ import { objectBody, optionalTextField, type JsonObject } from "../input";
 import type { ResourceModule } from "../resource";
 import { defineSlice } from "../slices";
 import type { ServerState } from "../state";
+import { checkedText, TITLE_MAX } from "../text_rules";
 
 export type SlotRule =
   | { kind: "shift"; title: string; start: string; end: string }
@@ -39,9 +40,7 @@ function readTime(fields: JsonObject, key: string, where: string): string {
 }
 
 function readTitle(fields: JsonObject, where: string): string {
-  const title = typeof fields.title === "string" ? fields.title.trim() : "";
-  if (title === "") throw new HttpError(400, `${where}.title must not be empty`);
-  return title;
+  return checkedText(typeof fields.title === "string" ? fields.title : "", `${where}.title`, { max: TITLE_MAX });
 }
 
 function readSlotRule(value: unknown, where: string): SlotRule {

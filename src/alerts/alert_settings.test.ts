@@ -10,6 +10,8 @@ describe("AlertSettings", () => {
     ['"text"', []],
     ['{"주간":60,"야간":0,"비번":"x","이브":-5,"반차":1.5}', [["주간", 60]]],
     ['{"주간":60,"야간":90}', [["주간", 60], ["야간", 90]]],
+    // A week is the longest lead; past it a stored value is not a real setting.
+    ['{"주간":10080,"야간":10081,"이브":1e300}', [["주간", 10080]]],
   ])("decode(%j)", (text, entries) => {
     expect([...AlertSettings.decode(text).minutes]).toEqual(entries);
   });

@@ -6,9 +6,14 @@ export class AlertSettings {
 
   private constructor(readonly minutes: ReadonlyMap<string, number>) {}
 
+  /** Longest lead kept: a week. The screen offers at most two hours; anything past a week is not a real setting. */
+  static readonly maxMinutes = 7 * 24 * 60;
+
   static of(minutes: ReadonlyMap<string, number> | Iterable<readonly [string, number]>): AlertSettings {
     const kept = new Map<string, number>();
-    for (const [title, value] of minutes) if (Number.isInteger(value) && value > 0) kept.set(title, value);
+    for (const [title, value] of minutes) {
+      if (Number.isInteger(value) && value > 0 && value <= AlertSettings.maxMinutes) kept.set(title, value);
+    }
     return new AlertSettings(kept);
   }
 

@@ -36,6 +36,8 @@ describe("planAlerts", () => {
     ["a shift title without a lead", event({ title: "비번", startAt: new Date(2025, 2, 4, 7, 0) })],
     ["a reminder exactly now", event({ startAt: new Date(2025, 2, 3, 13, 0) })],
     ["a reminder in the past", event({ startAt: new Date(2025, 2, 3, 12, 30) })],
+    ["an own lead before the first date there is", event({ startAt: new Date(2025, 2, 4, 7, 0), remindMinutes: 1e15 })],
+    ["an own lead after the last date there is", event({ startAt: new Date(2025, 2, 4, 7, 0), remindMinutes: -1e15 })],
   ])("skips %s", (_, e) => {
     expect(planAlerts([e], now, shiftLeads)).toEqual([]);
   });

@@ -33,7 +33,8 @@ export function planAlerts(events: Iterable<RemindableEvent>, now: Date, setting
     const lead = own ?? (event.sourceType === "ROSTER_PHOTO" && !event.allDay ? settings.minutes.get(event.title) : undefined);
     if (lead === undefined) continue;
     const at = new Date(event.startAt.getTime() - lead * minuteMs);
-    if (at.getTime() <= now.getTime()) continue;
+    // A lead so large that the time is past the range of dates is no reminder, not an Invalid Date.
+    if (Number.isNaN(at.getTime()) || at.getTime() <= now.getTime()) continue;
     candidates.push(
       own === null
         ? { at, title: event.title + " 근무 " + leadLabel(lead), body: clock(event.startAt) + "에 시작합니다." }

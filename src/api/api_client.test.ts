@@ -135,16 +135,29 @@ describe("ApiClient._send answers", () => {
     expect(String(odd)).toBe("ApiException(400): 입력한 내용을 확인해 주세요.");
   });
 
+  it.each<[string, string]>([
+    ["nested too deep to write out", `{"message":[${"[".repeat(200_000)}${"]".repeat(200_000)}]}`],
+    ["a huge text", JSON.stringify({ message: "x".repeat(1_000_000) })],
+    ["a huge list", JSON.stringify({ message: Array.from({ length: 20_000 }, () => "y".repeat(100)) })],
+    ["an object", JSON.stringify({ message: { text: "Invalid email or password" } })],
+    ["null", '{"message":null}'],
+  ])("a message that is %s falls back to the status text", async (_name, body) => {
+    const { api, http } = testApi();
+    http.reply(400, body);
+    const error = (await failure(api._send("POST", "/auth/login"))) as ApiException;
+    expect([error.statusCode, error.message, error.serverMessage]).toEqual([400, "입력한 내용을 확인해 주세요.", undefined]);
+  });
+
   it("ends the session on a 401 only when the request carried a token, before the caller sees it", async () => {
     const seen: string[] = [];
     let token: string | null = "token-1";
-    const { api, http } = testApi({ token: () => token, onUnauthorized: () => seen.push("expired") });
+    const { api, http } = testApi({ token: () => token, onUnauthorized: (refused) => seen.push(`expired ${refused}`) });
     http.reply(401, "").reply(401, { message: "Invalid email or password" }).reply(401, "");
     await api._send("GET", "/events").catch((e: ApiException) => seen.push(e.message));
     await api._send("POST", "/auth/login", { signedIn: false }).catch((e: ApiException) => seen.push(e.message));
     token = null;
     await api._send("GET", "/events").catch((e: ApiException) => seen.push(e.message));
-    expect(seen).toEqual(["expired", "로그인이 필요합니다.", "이메일 또는 비밀번호가 맞지 않습니다.", "로그인이 필요합니다."]);
+    expect(seen).toEqual(["expired token-1", "로그인이 필요합니다.", "이메일 또는 비밀번호가 맞지 않습니다.", "로그인이 필요합니다."]);
   });
 
   it("reports 426 through its callback first", async () => {

@@ -44,6 +44,19 @@ type Merged<Groups extends object[]> = Groups extends [infer First, ...infer Res
   ? First & Merged<Rest>
   : unknown;
 
+// A method that fails while building its request (a path it cannot encode) fails its promise, as a
+// failed answer does, instead of throwing at the caller.
+function rejectingThrows(method: unknown): unknown {
+  if (typeof method !== "function") return method;
+  return function (this: unknown, ...args: unknown[]): unknown {
+    try {
+      return method.apply(this, args);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  };
+}
+
 function withEndpoints<Groups extends object[]>(
   ...groups: Groups
 ): new (options: ApiClientOptions) => ApiClientCore & Merged<Groups> {
@@ -51,7 +64,7 @@ function withEndpoints<Groups extends object[]>(
   for (const group of groups) {
     for (const [name, method] of Object.entries(group)) {
       if (name in WithEndpoints.prototype) throw new Error(`ApiClient.${name} is defined twice`);
-      Object.defineProperty(WithEndpoints.prototype, name, { value: method, writable: true, configurable: true });
+      Object.defineProperty(WithEndpoints.prototype, name, { value: rejectingThrows(method), writable: true, configurable: true });
     }
   }
   return WithEndpoints as new (options: ApiClientOptions) => ApiClientCore & Merged<Groups>;

@@ -1,5 +1,6 @@
 import { debugLog } from "../ui/debug_log";
 import { ApiException } from "./api_exception";
+import { encodeUriText } from "./api_path";
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from "./http_client";
 import { encodeJson, JsonShapeError, JsonValueError } from "./json";
 import { _maintenance, _messageFor, _serverMessage } from "./server_messages";
@@ -21,8 +22,8 @@ export type ApiClientOptions = {
   baseUrl: string;
   /** Asked anew for every signed request. */
   token: () => string | null | undefined;
-  /** HTTP 401 to a request that carried a token. */
-  onUnauthorized: () => void;
+  /** HTTP 401 to a request that carried a token, given that token. */
+  onUnauthorized: (refusedToken: string) => void;
   defaultHeaders?: ReadonlyMap<string, string>;
   /** HTTP 426. */
   onUpgradeRequired?: () => void;
@@ -46,7 +47,7 @@ function assembleHeaders(groups: [string, string][][]): [string, string][] {
 
 function queryText(query: TextMap | undefined): string {
   if (query === undefined) return "";
-  const pairs = entriesOf(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`);
+  const pairs = entriesOf(query).map(([k, v]) => `${encodeUriText(k)}=${encodeUriText(v)}`);
   return pairs.length === 0 ? "" : `?${pairs.join("&")}`;
 }
 
@@ -58,7 +59,7 @@ export class ApiClientCore {
   readonly httpClient: HttpClient;
   readonly baseUrl: string;
   readonly token: () => string | null | undefined;
-  readonly onUnauthorized: () => void;
+  readonly onUnauthorized: (refusedToken: string) => void;
   readonly defaultHeaders: ReadonlyMap<string, string>;
   readonly onUpgradeRequired?: () => void;
   readonly onMaintenance?: (message: string | undefined) => void;
@@ -90,7 +91,7 @@ export class ApiClientCore {
     };
     const { status, bytes } = await this._exchange(request, `${method} ${path}`);
     const text = utf8.decode(bytes);
-    if (status < 200 || status > 299) this._fail(status, text, token !== undefined);
+    if (status < 200 || status > 299) this._fail(status, text, token);
     if (text === "") return undefined;
     try {
       return JSON.parse(text) as unknown;
@@ -124,8 +125,8 @@ export class ApiClientCore {
 
   // The callbacks run before the caller sees the failure, so the session or the version policy has
   // already changed by then.
-  private _fail(status: number, bodyText: string, carriedToken: boolean): never {
-    if (status === 401 && carriedToken) this.onUnauthorized();
+  private _fail(status: number, bodyText: string, carriedToken: string | undefined): never {
+    if (status === 401 && carriedToken !== undefined) this.onUnauthorized(carriedToken);
     if (status === 426) this.onUpgradeRequired?.();
     if (status === 503) {
       const maintenance = _maintenance(bodyText);

@@ -1,3 +1,6 @@
+import { ApiException } from "./api_exception";
+import { _messageFor } from "./server_messages";
+
 /**
  * Builds a request path: every interpolated id or code becomes one percent-encoded segment, so an
  * id from outside (a push message, a link) cannot reach another endpoint.
@@ -9,8 +12,21 @@ export function apiPath(strings: TemplateStringsArray, ...parts: Array<string | 
 }
 
 function segment(part: string): string {
-  const encoded = encodeURIComponent(part);
+  const encoded = encodeUriText(part);
   // URL parsing resolves "." and ".." (also "%2E%2E") as dot segments; encoded once more they reach the
   // server as an id that matches nothing instead of climbing to another path.
   return /^\.{1,2}$/.test(encoded) ? encoded.replaceAll(".", "%252E") : encoded;
+}
+
+/**
+ * `encodeURIComponent`, except that a text it cannot encode (a lone surrogate, from a pasted code or an
+ * outside link) is a bad request rather than a URIError.
+ */
+export function encodeUriText(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch (error) {
+    if (!(error instanceof URIError)) throw error;
+    throw new ApiException(400, _messageFor(400));
+  }
 }

@@ -68,12 +68,37 @@ function decodeObject(bodyText: string): Record<string, unknown> | undefined {
   }
 }
 
+// Longer than any message a server writes for people; such a body is not a message, and it would reach logs.
+const maxServerMessage = 4000;
+
 /** The server's own message in a failed answer's body: its "message" text, or a list joined by lines. */
 export function _serverMessage(bodyText: string): string | undefined {
   const message = decodeObject(bodyText)?.["message"];
-  if (typeof message === "string") return message;
-  if (Array.isArray(message)) return message.map((item) => (typeof item === "string" ? item : JSON.stringify(item))).join("\n");
-  return undefined;
+  const text = typeof message === "string" ? message : Array.isArray(message) ? joinedItems(message) : undefined;
+  return text !== undefined && text.length <= maxServerMessage ? text : undefined;
+}
+
+function joinedItems(items: unknown[]): string | undefined {
+  const texts: string[] = [];
+  let length = 0;
+  for (const item of items) {
+    const text = typeof item === "string" ? item : boundedJson(item);
+    if (text === undefined) return undefined;
+    length += text.length + 1;
+    if (length > maxServerMessage + 1) return undefined;
+    texts.push(text);
+  }
+  return texts.join("\n");
+}
+
+// An item nested too deep to write out makes the whole message unusable, not the call a RangeError.
+function boundedJson(item: unknown): string | undefined {
+  try {
+    return JSON.stringify(item);
+  } catch (error) {
+    if (error instanceof RangeError) return undefined;
+    throw error;
+  }
 }
 
 /** A 503 body that says maintenance, with its message (a "maintenanceMessage" that is not text counts as none). */

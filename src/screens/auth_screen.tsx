@@ -5,7 +5,6 @@ import { ApiException } from "../api/api_exception";
 import { useAppScope } from "../app_scope";
 import type { Session } from "../session";
 import { AppColors, toCss } from "../theme";
-import { debugLog } from "../ui/debug_log";
 import { useMounted } from "../ui/mounted";
 import { useNavigator } from "../ui/navigator_context";
 import { ErrorNotice } from "../widgets/notices";
@@ -18,6 +17,7 @@ import { BackAppBar } from "./back_app_bar";
 import { LegalScreen } from "./legal_screen";
 import type { LegalKind } from "./legal_kind";
 import { safeAreaPadding } from "./safe_area";
+import { signInAtFirstRoute } from "./sign_in_with";
 import { wideTextButton } from "./text_button_style";
 
 /** Signing in to an account, or creating one. */
@@ -48,18 +48,6 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
     setBusy(value);
   };
 
-  const signInWith = async (received: Session) => {
-    // Leave before the session is announced: the shell then opens over a clear stack, and what it
-    // opens at once (a launch notification's plan, a waiting invite) is not closed by this page leaving.
-    navigator.popToFirst();
-    try {
-      await session.signIn(received);
-    } catch (storeError) {
-      // The session is already held and announced, so the user is signed in for this run.
-      debugLog(`Could not store the session: ${storeError}`);
-    }
-  };
-
   const submit = async () => {
     if (busyRef.current) return;
     if (!checks.validate()) return;
@@ -81,7 +69,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
       setError(authFailureText(failure));
       return;
     }
-    await signInWith(received);
+    await signInAtFirstRoute(navigator, session, received);
   };
 
   const onFormSubmit = (event: FormEvent) => {

@@ -10,6 +10,7 @@ import { SecureAlertSettingsStore } from "../alerts/alert_settings_store";
 import { LocalShiftNotifier } from "../alerts/local_shift_notifier";
 import { ShiftAlertController } from "../alerts/shift_alert_controller";
 import { AppScopeContext, type AppScope } from "../app_scope";
+import { DeviceServicesContext } from "../device_services";
 import { DeviceWidgetStore } from "../home_widgets/device_widget_store";
 import { HomeWidgetController } from "../home_widgets/home_widget_controller";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
@@ -37,7 +38,7 @@ export function fakeAppScope(platform: FakePlatform, http: FakeHttpClient, sessi
     httpClient: http,
     baseUrl: testApiBaseUrl,
     token: () => session.session?.accessToken ?? null,
-    onUnauthorized: () => void session.expire(),
+    onUnauthorized: (refusedToken) => void session.expire(refusedToken),
   });
   return {
     api,
@@ -86,9 +87,11 @@ export function renderWithApp(ui: ReactNode, options: RenderAppOptions = {}): Re
   const scope = { ...fakeAppScope(platform, http, session), ...options.scope };
   const tree = (palette: AppPalette) => (
     <AppScopeContext.Provider value={scope}>
-      <ThemeProvider theme={buildTheme(palette)}>
-        <NavigatorView controller={navigator} firstRoute={ui} />
-      </ThemeProvider>
+      <DeviceServicesContext.Provider value={platform}>
+        <ThemeProvider theme={buildTheme(palette)}>
+          <NavigatorView controller={navigator} firstRoute={ui} />
+        </ThemeProvider>
+      </DeviceServicesContext.Provider>
     </AppScopeContext.Provider>
   );
   const user = userEvent.setup();

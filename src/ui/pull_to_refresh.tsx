@@ -16,8 +16,9 @@ type Props = {
 };
 
 /**
- * A list that always scrolls and refreshes when pulled down from its top, by touch or mouse; the
- * indicator stays until the refresh ends.
+ * A scrolling area that fills the rest of its column, always scrolls and reloads when pulled down
+ * from its top, by touch or mouse, as a phone's lists do. The indicator stays until the reload
+ * ends; a pull while one runs does nothing.
  */
 export function PullToRefresh({ onRefresh, children, testId }: Props) {
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -106,11 +107,11 @@ export function PullToRefresh({ onRefresh, children, testId }: Props) {
   }, []);
 
   return (
-    <Box ref={scroller} data-testid={testId} sx={{ position: "absolute", inset: 0, overflowY: "scroll", overscrollBehaviorY: "contain" }}>
+    <Box ref={scroller} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}>
       {(pull > 0 || refreshing) && (
         <Box
-          role={refreshing ? "progressbar" : undefined}
-          aria-label={refreshing ? "새로 고치는 중" : undefined}
+          role="status"
+          aria-label="새로 고치는 중"
           sx={{ height: pull, display: "flex", alignItems: "center", justifyContent: "center", overflow: "hidden" }}
         >
           <CircularProgress aria-hidden size={24} variant={refreshing ? "indeterminate" : "determinate"} value={Math.min(100, (pull / SHOWN_TRIGGER) * 100)} />

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useRef, type KeyboardEvent } from "react";
+import { useContext, useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import { AppColors, toCss } from "../theme";
@@ -36,6 +36,10 @@ type Props = {
   maxLength?: number;
   inputAction?: InputAction;
   onSubmitted?: (value: string) => void;
+  /** Grows from one line up to this many as the text wraps (a long address); one line when absent. */
+  maxLines?: number;
+  /** A control at the field's end, such as a paste button. */
+  trailing?: ReactNode;
   /** Takes the focus when it first appears. */
   autoFocus?: boolean;
   /** A field of several lines, growing from `min` to `max` lines. */
@@ -50,6 +54,7 @@ type Props = {
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
   const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus, lines, disabled } = props;
+  const { maxLines, trailing } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -89,9 +94,10 @@ export function LabeledField(props: Props) {
         placeholder={hint}
         type={obscure ? "password" : "text"}
         disabled={disabled}
-        multiline={lines !== undefined}
-        minRows={lines?.min}
-        maxRows={lines?.max}
+        // A wrapping one-line field (maxLines) still submits on Enter; a field of several lines does not.
+        multiline={lines !== undefined || maxLines !== undefined}
+        minRows={lines?.min ?? (maxLines !== undefined ? 1 : undefined)}
+        maxRows={lines?.max ?? maxLines}
         error={error !== null}
         helperText={error ?? helpText}
         slotProps={{
@@ -106,7 +112,7 @@ export function LabeledField(props: Props) {
             spellCheck: false,
             onKeyDown,
           },
-          input: { sx: { fontSize: 16 } },
+          input: { sx: { fontSize: 16 }, endAdornment: trailing },
         }}
       />
     </Box>

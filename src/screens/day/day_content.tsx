@@ -76,7 +76,7 @@ export function DayContent(props: DayContentProps) {
 
   if (!week) {
     return (
-      <Box sx={{ position: "absolute", inset: 0, overflowY: "auto" }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Box sx={listSx}>
           <Title day={day} today={today} subtitle={parts.join(" · ")} />
           <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>

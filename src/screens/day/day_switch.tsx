@@ -46,7 +46,7 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const layer = { position: "absolute", inset: 0, "--day-direction": direction } as const;
+  const layer = { position: "absolute", inset: 0, display: "flex", flexDirection: "column", "--day-direction": direction } as const;
   return (
     <Box {...drag} sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}>
       {leaving && (
