@@ -159,3 +159,18 @@ test("a week that fails to load shows why with a retry that loads it", async ({ 
   await content.getByRole("button", { name: "다시 시도" }).click();
   await expect(content.getByTestId("day-empty-add")).toHaveText(/비어 있는 날이에요/);
 });
+
+test("pulling the day down from its top loads its week again, and only that", async ({ page, request }) => {
+  await openShell(page, request);
+  const sent = recordRequests(page);
+  await openDay(page, "2030-03-13", "2030-03-13");
+  await expect(dayContent(page, "2030-03-13").getByTestId("day-empty-add")).toBeVisible();
+  await expect.poll(() => sent.length).toBe(5);
+  const box = (await dayContent(page, "2030-03-13").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => sent.length).toBe(8);
+  expect(sent.slice(5).map((r) => r.path)).toEqual(["/events", "/plans", "/connections/schedules"]);
+});
