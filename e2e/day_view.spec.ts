@@ -174,3 +174,14 @@ test("pulling the day down from its top loads its week again, and only that", as
   await expect.poll(() => sent.length).toBe(8);
   expect(sent.slice(5).map((r) => r.path)).toEqual(["/events", "/plans", "/connections/schedules"]);
 });
+
+test("under reduced motion a new day replaces the old one at once", async ({ page, request }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openShell(page, request);
+  await openDay(page, "2030-03-13", "2030-03-13");
+  await expect(dayContent(page, "2030-03-13").getByTestId("day-empty-add")).toBeVisible();
+  await page.getByTestId("week-day-2030-03-15").click();
+  // No old day slides out: only the new one is there, from the first frame.
+  expect(await page.getByTestId("day-content-leaving").count()).toBe(0);
+  await expect(dayContent(page, "2030-03-15")).toBeVisible();
+});

@@ -50,7 +50,7 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
   return (
     <Box {...drag} sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}>
       {leaving && (
-        <Box aria-hidden key={`leaving-${dates.dayKey(leaving)}`} sx={{ ...layer, pointerEvents: "none", animation: `${leave} ${SWITCH_MS}ms ${easeInCubic} forwards` }}>
+        <Box aria-hidden key={`leaving-${dates.dayKey(leaving)}`} data-testid="day-content-leaving" sx={{ ...layer, pointerEvents: "none", animation: `${leave} ${SWITCH_MS}ms ${easeInCubic} forwards` }}>
           {render(leaving)}
         </Box>
       )}
