@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import type { ApiClient } from "../api/api_client";
 import { Calendar } from "../api/models/calendar";
 import { RosterSettings } from "../api/models/shift_settings";
@@ -38,8 +38,10 @@ async function openDay(api: ReturnType<typeof fakeApi>) {
   await act(async () => {
     void openDayScreen(app.navigator, { day: may(13, 15), today: may(13), calendars, rosterSettings: new RosterSettings(undefined, []), onChanged });
   });
-  await screen.findByTestId("day-empty-add");
-  return { ...app, onChanged };
+  // The days either side are drawn out of sight too; the shown one is this.
+  const shown = within(await screen.findByTestId("day-content-2026-05-13"));
+  await shown.findByTestId("day-empty-add");
+  return { ...app, onChanged, shown };
 }
 
 describe("DayScreen", () => {
@@ -51,8 +53,8 @@ describe("DayScreen", () => {
 
   it("after a saved event tells the opener once, drops the weeks and asks the shown one again", async () => {
     const api = fakeApi();
-    const { user, onChanged } = await openDay(api);
-    await user.click(screen.getByTestId("day-empty-add"));
+    const { user, onChanged, shown } = await openDay(api);
+    await user.click(shown.getByTestId("day-empty-add"));
     await user.type(await screen.findByTestId("event-title"), "치과");
     await user.click(screen.getByTestId("event-save"));
     await waitFor(() => expect(api.listEvents).toHaveBeenCalledTimes(2));

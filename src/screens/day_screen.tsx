@@ -1,5 +1,5 @@
 // One day of the user's calendar on a page of its own: the week strip, the day's content, its actions.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
@@ -19,7 +19,7 @@ import { AppColors, toCss } from "../theme";
 import { useMounted } from "../ui/mounted";
 import { useNavigator, useRoute } from "../ui/navigator_context";
 import { eventColor } from "../widgets/event_colors";
-import { DayContent, type SendPlanArgs } from "./day/day_content";
+import { DayContent, type DayActions, type SendPlanArgs } from "./day/day_content";
 import { DaySwitch } from "./day/day_switch";
 import { DayWeekStrip } from "./day/day_week_strip";
 import { marksOf, othersOf, weekFor } from "./day/day_week";
@@ -49,7 +49,8 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
   const [direction, setDirection] = useState(0);
   const [groupId, setGroupId] = useState<string | undefined>(undefined);
   const [expanded, setExpanded] = useState(false);
-  const today = dates.startOfDay(todayInput);
+  const todayTime = dates.startOfDay(todayInput).getTime();
+  const today = useMemo(() => new Date(todayTime), [todayTime]);
   const weekStart = weekOf(day);
 
   const started = useRef(false);
@@ -111,6 +112,40 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
   const colorOf = (event: CalendarEvent) => eventColor(event, calendars, rosterSettings);
   const hasPeople = othersOf(weekFor(data.weeks, day)).length > 0 || data.groups.length > 0;
 
+  // The kept days are drawn again only when their data changes: their taps reach the latest handlers.
+  const latest = useRef({ edit, openPlan, sendPlan, loadWeek });
+  latest.current = { edit, openPlan, sendPlan, loadWeek };
+  const actions = useMemo<DayActions>(
+    () => ({
+      chooseGroup: (id) => {
+        setGroupId(id);
+        setExpanded(false);
+      },
+      expand: () => setExpanded(true),
+      edit: (event) => void latest.current.edit(event),
+      openPlan: (plan) => void latest.current.openPlan(plan),
+      sendPlan: (args) => void latest.current.sendPlan(args),
+      reload: (shown) => latest.current.loadWeek(weekOf(shown), true),
+    }),
+    [],
+  );
+  const renderDay = useCallback(
+    (shown: Date) => (
+      <DayContent
+        day={shown}
+        today={today}
+        data={data}
+        calendars={calendars}
+        rosterSettings={rosterSettings}
+        groupId={groupId}
+        // Only the shown day can be expanded; the others keep their drawing.
+        expanded={dates.isSameDay(shown, day) && expanded}
+        actions={actions}
+      />
+    ),
+    [today, data, calendars, rosterSettings, groupId, day, expanded, actions],
+  );
+
   return (
     <Box data-testid="day-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}>
       <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
@@ -139,26 +174,7 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
         day={day}
         direction={direction}
         onSwipe={(step) => go(dates.addDays(day, step))}
-        render={(shown) => (
-          <DayContent
-            day={shown}
-            today={today}
-            data={data}
-            calendars={calendars}
-            rosterSettings={rosterSettings}
-            groupId={groupId}
-            expanded={expanded}
-            onChooseGroup={(id) => {
-              setGroupId(id);
-              setExpanded(false);
-            }}
-            onExpand={() => setExpanded(true)}
-            onEdit={(event) => void edit(event)}
-            onOpenPlan={(plan) => void openPlan(plan)}
-            onSendPlan={(args) => void sendPlan(args)}
-            onReload={() => loadWeek(weekOf(shown), true)}
-          />
-        )}
+        render={renderDay}
       />
       <Box sx={{ ...safeAreaPadding({ top: 10, right: 20, bottom: 14, left: 20 }), display: "flex", gap: "10px", borderTop: `1px solid ${toCss(AppColors.line)}` }}>
         {hasPeople ? (

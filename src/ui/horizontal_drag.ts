@@ -55,7 +55,12 @@ export function useHorizontalDrag(onEnd: (distance: number, velocity: number) =>
         d.axis = Math.abs(dx) > Math.abs(dy) ? "x" : "y";
         if (d.axis === "x") {
           suppressClick.current = true;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
+          // Keeps the moves coming when the finger leaves the area; a pointer already gone cannot be captured.
+          try {
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+          } catch {
+            /* the drag goes on without capture */
+          }
         }
       }
       d.samples.push({ t: e.timeStamp, x: e.clientX });

@@ -1,5 +1,5 @@
 // One day of the day view: its title, anniversaries, my events, plans and the people I share with.
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -31,6 +31,17 @@ import type { DayWeeks } from "./use_day_weeks";
 
 export type SendPlanArgs = { selected: readonly string[]; groupId: string | undefined; freeNote: string | undefined };
 
+/** What a day's taps do; one object for the life of the screen. */
+export type DayActions = {
+  chooseGroup(groupId: string | undefined): void;
+  expand(): void;
+  edit(event?: CalendarEvent): void;
+  openPlan(plan: Plan): void;
+  sendPlan(args: SendPlanArgs): void;
+  /** Loads the day's week again; settles when it has. */
+  reload(day: Date): Promise<void>;
+};
+
 export type DayContentProps = {
   day: Date;
   today: Date;
@@ -39,13 +50,7 @@ export type DayContentProps = {
   rosterSettings: RosterSettings;
   groupId: string | undefined;
   expanded: boolean;
-  onChooseGroup: (groupId: string | undefined) => void;
-  onExpand: () => void;
-  onEdit: (event?: CalendarEvent) => void;
-  onOpenPlan: (plan: Plan) => void;
-  onSendPlan: (args: SendPlanArgs) => void;
-  /** Loads the day's week again; settles when it has. */
-  onReload: () => Promise<void>;
+  actions: DayActions;
 };
 
 const EMPTY_HINT = "눌러서 이날 일정을 더해요";
@@ -69,8 +74,15 @@ const Section = ({ children }: { children: ReactNode }) => (
   <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", mt: "14px" }}>{children}</Box>
 );
 
-export function DayContent(props: DayContentProps) {
-  const { day, today, data, calendars, rosterSettings } = props;
+// The day arrives as a new date object on every draw of the day view; only its time counts.
+const sameInputs = (a: DayContentProps, b: DayContentProps) =>
+  (Object.keys(a) as (keyof DayContentProps)[]).every((key) =>
+    key === "day" || key === "today" ? a[key].getTime() === b[key].getTime() : a[key] === b[key],
+  );
+
+/** Drawn again only when its own inputs change: the day view keeps its neighbours drawn too. */
+export const DayContent = memo(function DayContent(props: DayContentProps) {
+  const { day, today, data, calendars, rosterSettings, actions } = props;
   const week = weekFor(data.weeks, day);
   const parts = [relativeDay(day, today)];
 
@@ -84,7 +96,7 @@ export function DayContent(props: DayContentProps) {
               <CircularProgress aria-label="불러오는 중" />
             ) : (
               <Box sx={{ width: "100%" }}>
-                <ErrorNotice message={data.error} onRetry={() => void props.onReload()} />
+                <ErrorNotice message={data.error} onRetry={() => void actions.reload(day)} />
               </Box>
             )}
           </Box>
@@ -107,7 +119,7 @@ export function DayContent(props: DayContentProps) {
     calendars.length <= 1 || isShift(event) ? undefined : calendars.find((c) => c.id === event.calendarId)?.name;
 
   return (
-    <PullToRefresh onRefresh={props.onReload} testId="day-content-list">
+    <PullToRefresh onRefresh={() => actions.reload(day)} testId="day-content-list">
       <Box sx={listSx}>
         <Title day={day} today={today} subtitle={parts.join(" · ")} />
         {anniversaries.length > 0 && (
@@ -130,7 +142,7 @@ export function DayContent(props: DayContentProps) {
                   event={event}
                   color={eventColor(event, calendars, rosterSettings)}
                   calendarName={calendarName(event)}
-                  onTap={() => props.onEdit(event)}
+                  onTap={() => actions.edit(event)}
                 />
               ))}
             </DayGroupCard>
@@ -138,7 +150,7 @@ export function DayContent(props: DayContentProps) {
             <DayEmptyCard
               title={rest ? "쉬는 날이에요" : empty ? "비어 있는 날이에요" : "내 일정은 없어요"}
               hint={EMPTY_HINT}
-              onTap={() => props.onEdit()}
+              onTap={() => actions.edit()}
               big={empty}
             />
           )}
@@ -148,7 +160,7 @@ export function DayContent(props: DayContentProps) {
             <DaySectionTitle title="약속" count={plans.length} />
             <DayGroupCard>
               {plans.map((plan) => (
-                <DayPlanRow key={plan.id} plan={plan} onTap={() => props.onOpenPlan(plan)} />
+                <DayPlanRow key={plan.id} plan={plan} onTap={() => actions.openPlan(plan)} />
               ))}
             </DayGroupCard>
           </Section>
@@ -157,7 +169,7 @@ export function DayContent(props: DayContentProps) {
       </Box>
     </PullToRefresh>
   );
-}
+}, sameInputs);
 
 function People(props: DayContentProps & { events: readonly CalendarEvent[] }) {
   const week = weekFor(props.data.weeks, props.day);
@@ -175,13 +187,13 @@ function People(props: DayContentProps & { events: readonly CalendarEvent[] }) {
       <DaySectionTitle title="함께하는 사람" />
       {section.groups.length > 0 && (
         <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", mx: "-20px", px: "20px", scrollbarWidth: "none" }}>
-          <GroupTab label="모두" selected={!section.group} onTap={() => props.onChooseGroup(undefined)} testId="day-group-all" />
+          <GroupTab label="모두" selected={!section.group} onTap={() => props.actions.chooseGroup(undefined)} testId="day-group-all" />
           {section.groups.map((group) => (
             <GroupTab
               key={group.id}
               label={group.name}
               selected={section.group?.id === group.id}
-              onTap={() => props.onChooseGroup(group.id)}
+              onTap={() => props.actions.chooseGroup(group.id)}
               testId={`day-group-${group.id}`}
             />
           ))}
@@ -193,7 +205,7 @@ function People(props: DayContentProps & { events: readonly CalendarEvent[] }) {
           <DayPersonRow key={row.person.id} {...row} />
         ))}
         {section.notListed > 0 && (
-          <Button variant="text" data-testid="day-people-more" onClick={props.onExpand} sx={{ width: "100%", py: "12px", fontSize: 15 }}>
+          <Button variant="text" data-testid="day-people-more" onClick={() => props.actions.expand()} sx={{ width: "100%", py: "12px", fontSize: 15 }}>
             {section.notListed}명 더 보기
           </Button>
         )}
@@ -204,7 +216,7 @@ function People(props: DayContentProps & { events: readonly CalendarEvent[] }) {
         startIcon={<ChatBubbleOutline />}
         sx={{ minHeight: 50 }}
         onClick={() =>
-          props.onSendPlan({ selected: section.ask.selected, groupId: section.group?.id, freeNote: section.ask.freeNote })
+          props.actions.sendPlan({ selected: section.ask.selected, groupId: section.group?.id, freeNote: section.ask.freeNote })
         }
       >
         {section.ask.label}

@@ -1,6 +1,6 @@
 // The day view's data, loaded week by week and kept while the page is open, with the anniversaries
 // and groups loaded once per opening.
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useMemo, useRef, useState } from "react";
 import { ApiException } from "../../api/api_exception";
 import type { CalendarEvent } from "../../api/models/event";
 import { useAppScope } from "../../app_scope";
@@ -121,5 +121,9 @@ export function useDayWeeks(): DayWeeks {
     setWeeks(new Map());
   }, []);
 
-  return { weeks, anniversaries: extras.anniversaries, groups: extras.groups, error, loadWeek, loadExtras, clear };
+  // One object while nothing in it changed, so the kept days are not drawn again for nothing.
+  return useMemo(
+    () => ({ weeks, anniversaries: extras.anniversaries, groups: extras.groups, error, loadWeek, loadExtras, clear }),
+    [weeks, extras, error, loadWeek, loadExtras, clear],
+  );
 }
