@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 
@@ -16,8 +16,28 @@ const proxy = {
   },
 };
 
+// Pretendard's pieces that hold the commonest Hangul syllables, the digits and Latin: nearly every
+// first screen draws from them, so the built page asks for them with the first request, not after
+// its styles arrive.
+const firstScreenFontPieces = /^assets\/PretendardVariable\.subset\.(88|89|90|91)-[^/]+\.woff2$/;
+
+function preloadFirstScreenFonts(): Plugin {
+  return {
+    name: "wevra-preload-fonts",
+    apply: "build",
+    transformIndexHtml(_html, context) {
+      const files = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFontPieces.test(file));
+      return files.map((file) => ({
+        tag: "link",
+        attrs: { rel: "preload", href: "/" + file, as: "font", type: "font/woff2", crossorigin: "" },
+        injectTo: "head" as const,
+      }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" })],
+  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },

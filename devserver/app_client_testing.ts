@@ -18,15 +18,23 @@ export async function appClientAs(server: TestServer, person?: PersonKey): Promi
   return appClient(server, token);
 }
 
-/** A stand-in for the test file, reset before each test, with the demo account's client signed in. */
-export function standInForEachTest(): { readonly server: TestServer; readonly demo: ApiClient } {
-  const standIn = {} as { server: TestServer; demo: ApiClient };
+/** A stand-in for the test file, started once and reset before each test (before the file's own set-up). */
+export function serverForEachTest(): { readonly server: TestServer } {
+  const standIn = {} as { server: TestServer };
   beforeAll(async () => {
     standIn.server = await startTestServer();
   });
   afterAll(() => standIn.server.close());
   beforeEach(async () => {
     await standIn.server.call("POST", "/__test/reset");
+  });
+  return standIn;
+}
+
+/** A stand-in for the test file, reset before each test, with the demo account's client signed in. */
+export function standInForEachTest(): { readonly server: TestServer; readonly demo: ApiClient } {
+  const standIn = serverForEachTest() as { server: TestServer; demo: ApiClient };
+  beforeEach(async () => {
     standIn.demo = await appClientAs(standIn.server);
   });
   return standIn;

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { TestHook, TestLaunch } from "../src/platform/test_platform";
-import { DEMO, loggedRequests, openShell, resetServer, shellTab, signInThroughForm, storedSession } from "./support";
+import { DEMO, loggedRequests, openShell, resetServer, shellTab, signInThroughForm, storedSession, untilLogged } from "./support";
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -57,35 +57,45 @@ test("a tapped notification reaches its place, after closing what was open", asy
   await expect(page.getByTestId("change-password-screen")).toBeVisible();
 
   await device(page, "pushOpened", { type: "plan", plan: "p 9/../x" });
-  await expect(page.getByTestId("plan-screen")).toContainText("planId=p 9/../x");
+  // The id from outside stays one path segment: the stand-in finds no such plan.
+  await expect(page.getByTestId("plan-screen")).toContainText("이 약속은 취소됐거나 볼 수 없어요.");
+  expect((await loggedRequests(request)).some((r) => r.method === "GET" && r.path === "/plans/p%209%2F..%2Fx")).toBe(true);
   await expect(page.getByTestId("change-password-screen")).toHaveCount(0);
   await expect(tab(page, "함께 쉬는 날")).toHaveAttribute("aria-selected", "true");
 
+  // A reminder opens my day once the calendar has loaded that day's month.
   await device(page, "pushOpened", { type: "reminder", date: "2026-12-24" });
-  await expect(page.getByTestId("month-screen")).toContainText("focus=1/2026-12-24/-/openDay");
+  await expect(page.getByTestId("day-screen")).toContainText("day=2026-12-24");
   await expect(page.getByTestId("plan-screen")).toHaveCount(0);
+  await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
 
   // A date that cannot be read opens today; a type nobody knows only shows the calendar.
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  });
   await device(page, "pushOpened", { type: "reminder", date: "24/12/2026" });
-  await expect(page.getByTestId("month-screen")).toContainText("focus=2/today/-/openDay");
+  await expect(page.getByTestId("day-screen")).toContainText("day=" + today);
+  await page.getByRole("button", { name: "뒤로" }).click();
   await tab(page, "공유").click();
   await device(page, "pushOpened", { type: "birthday", date: 7 });
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("month-screen")).toContainText("focus=2/today/-/openDay");
+  await expect(page.getByTestId("day-screen")).toHaveCount(0);
 });
 
 test("the notification that launched the app is opened once signed in", async ({ page, request }) => {
   await launchWith(page, { pushMessage: { data: { type: "social" } } });
   await openShell(page, request);
   await expect(tab(page, "공유")).toHaveAttribute("aria-selected", "true");
-  await expect(page.getByTestId("share-screen")).toContainText("active=true");
+  await expect(page.getByTestId("share-screen")).toBeVisible();
 });
 
-test("a plan's notification that launched the app while signed out opens the plan after signing in", async ({ page }) => {
+test("a plan's notification that launched the app while signed out opens the plan after signing in", async ({ page, request }) => {
   await launchWith(page, { pushMessage: { data: { type: "plan", plan: "p1" } } });
   await page.goto("/");
   await signInWithForm(page);
-  await expect(page.getByTestId("plan-screen")).toContainText("planId=p1");
+  await expect(page.getByTestId("plan-screen")).toBeVisible();
+  await untilLogged(request, "GET", "/plans/p1");
   await expect(tab(page, "함께 쉬는 날")).toHaveAttribute("aria-selected", "true");
 });
 
@@ -98,14 +108,13 @@ test("a home-widget voice link opens voice entry; another link changes nothing",
 
   await device(page, "widgetClick", "wevra://voice");
   await expect(page.getByTestId("voice-add-sheet")).toBeVisible();
-  await expect(page.getByTestId("month-screen")).toContainText("voice=1");
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
 });
 
 test("an invite link opened while signed out is kept until sign-in, then joined", async ({ page }) => {
   await page.goto("/i/ab-12cd");
   await signInWithForm(page);
-  await expect(page.getByTestId("join-screen")).toContainText("code=AB12CD");
+  await expect(page.getByTestId("join-screen")).toBeVisible();
   await expect(tab(page, "공유")).toHaveAttribute("aria-selected", "true");
 });
 
@@ -115,7 +124,7 @@ test("an invite link with a malformed code is dropped", async ({ page, request }
   await page.waitForTimeout(200);
   await expect(page.getByTestId("join-screen")).toHaveCount(0);
   await device(page, "appLink", "https://wevra.kr/m/GATHER1");
-  await expect(page.getByTestId("join-screen")).toContainText("code=GATHER1");
+  await expect(page.getByTestId("join-screen")).toBeVisible();
 });
 
 test("renaming updates the name shown and survives a reload", async ({ page, request }) => {

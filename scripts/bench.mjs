@@ -1,26 +1,78 @@
-// `npm run bench`: the size budget of the built app, then every benchmark under bench/.
+// `npm run bench`: the production build's sizes, then every benchmark under bench/; the browser
+// benchmarks run against that build served by `vite preview` in front of the stand-in server.
+import { spawn } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
+import { connect } from "node:net";
 import { gzipSync } from "node:zlib";
 import { join } from "node:path";
+import { BENCH } from "./e2e_env.mjs";
 import { run, runOrExit } from "./run.mjs";
 
-const outDir = "dist-bench";
+const { outDir, appPort, devserverPort } = BENCH;
+const appUrl = `https://127.0.0.1:${appPort}`;
 await runOrExit("Build", "npx", ["vite", "build", "--logLevel", "warn"], {
-  env: { WEVRA_OUT_DIR: outDir, VITE_API_BASE_URL: "https://localhost/api", VITE_APP_BUILD: "100", VITE_APP_VERSION: "1.0.0" },
+  env: { WEVRA_OUT_DIR: outDir, VITE_API_BASE_URL: `${appUrl}/api`, VITE_APP_BUILD: "100", VITE_APP_VERSION: "1.0.0" },
 });
+
+const gzipKib = (file) => gzipSync(readFileSync(join(outDir, file))).length / 1024;
+let failed = false;
+function report(label, figure, budget, unit) {
+  const ok = figure <= budget;
+  if (!ok) failed = true;
+  console.log(`${label}: ${figure.toFixed(1)} ${unit}, budget ${budget} ${unit} — ${ok ? "ok" : "OVER BUDGET"}`);
+}
 
 // The initial JavaScript is what index.html loads: its entry module and the modules it preloads.
 const html = readFileSync(join(outDir, "index.html"), "utf8");
-const scripts = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
-let gzipped = 0;
-for (const file of new Set(scripts)) gzipped += gzipSync(readFileSync(join(outDir, file))).length;
-const kib = gzipped / 1024;
-const budget = 300;
-console.log(`initial JavaScript (gzip): ${kib.toFixed(1)} KiB, budget ${budget} KiB — ${kib <= budget ? "ok" : "OVER BUDGET"}`);
-let failed = kib > budget;
+const initial = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+report("initial JavaScript (gzip)", [...initial].reduce((sum, file) => sum + gzipKib(file), 0), 190, "KiB");
+const lazy = readdirSync(join(outDir, "assets"))
+  .filter((name) => name.endsWith(".js") && !initial.has(`assets/${name}`))
+  .map((name) => ({ name, kib: gzipKib(join("assets", name)) }))
+  .sort((a, b) => b.kib - a.kib);
+if (lazy[0]) report(`largest lazy chunk (gzip, ${lazy[0].name})`, lazy[0].kib, 90, "KiB");
 
+const servers = [
+  spawn("npx", ["tsx", "devserver/main.ts"], {
+    detached: true,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, WEVRA_DEVSERVER_PORT: String(devserverPort), WEVRA_TEST_ROUTES: "1" },
+  }),
+  spawn("npx", ["vite", "preview", "--port", String(appPort), "--strictPort", "--outDir", outDir], {
+    detached: true,
+    stdio: ["ignore", "ignore", "inherit"],
+    env: { ...process.env, WEVRA_DEVSERVER_PORT: String(devserverPort) },
+  }),
+];
+// Each server runs in its own process group, so npx and the server under it stop together.
+const stopServers = () =>
+  servers.forEach((child) => {
+    try {
+      process.kill(-child.pid, "SIGTERM");
+    } catch {
+      // already gone
+    }
+  });
+process.on("exit", stopServers);
+await Promise.all([devserverPort, appPort].map(untilListening));
+
+const env = { TZ: "Asia/Seoul", WEVRA_BENCH_APP_URL: appUrl, WEVRA_BENCH_DEVSERVER_URL: `http://127.0.0.1:${devserverPort}` };
 for (const file of readdirSync("bench").filter((f) => f.endsWith(".bench.ts")).sort()) {
-  const code = await run("npx", ["tsx", join("bench", file)], { env: { TZ: "Asia/Seoul" } });
+  const code = await run("npx", ["tsx", join("bench", file)], { env });
   if (code !== 0) failed = true;
 }
+stopServers();
 process.exit(failed ? 1 : 0);
+
+async function untilListening(port) {
+  for (let i = 0; i < 300; i++) {
+    const open = await new Promise((resolve) => {
+      const socket = connect(port, "127.0.0.1", () => (socket.end(), resolve(true)));
+      socket.on("error", () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  console.error(`Nothing listens on port ${port}.`);
+  process.exit(1);
+}

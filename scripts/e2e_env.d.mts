@@ -6,4 +6,6 @@ export const E2E: {
   readonly outDir: string;
   readonly insecureOutDir: string;
 };
+/** The benchmarks' production build and its servers, moved by the same offset. */
+export const BENCH: { readonly devserverPort: number; readonly appPort: number; readonly outDir: string };
 export function e2eBuildEnv(options?: { insecure?: boolean }): Record<string, string>;

@@ -9,6 +9,13 @@ export const E2E = {
   insecureOutDir: `dist-e2e-insecure-${offset}`,
 };
 
+/** The benchmarks' production build and its pair of servers, moved by the same offset. */
+export const BENCH = {
+  devserverPort: 19787 + offset,
+  appPort: 15443 + offset,
+  outDir: `dist-bench-${offset}`,
+};
+
 export function e2eBuildEnv({ insecure = false } = {}) {
   const port = insecure ? E2E.insecureAppPort : E2E.appPort;
   return {

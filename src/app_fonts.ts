@@ -5,8 +5,11 @@ import "@fontsource/hahmlet/latin-600.css";
 import type { TypographyVariantsOptions } from "@mui/material/styles";
 import { AppColors, toCss } from "./app_colors";
 
-const pretendard = '"Pretendard Variable", Pretendard, sans-serif';
-const hahmlet = '"Hahmlet", serif';
+// The phone's own Korean fonts stand in while Pretendard's pieces load (and if they never do),
+// so Hangul never shows as boxes.
+const koreanFallbacks = '"Noto Sans KR", "Apple SD Gothic Neo", "Malgun Gothic", "Nanum Gothic", system-ui, sans-serif';
+const pretendard = `"Pretendard Variable", Pretendard, ${koreanFallbacks}`;
+const hahmlet = `"Hahmlet", "Noto Serif KR", serif`;
 
 /** A text style usable as MUI `sx`, a styled() object or a React `style`. */
 export type TextStyle = {

@@ -1,7 +1,6 @@
 import type { ApiClient } from "./api/api_client";
 import type { AppUpdateController } from "./app_update/app_update_controller";
-import { MaintenanceScreen } from "./app_update/maintenance_screen";
-import { UpdateRequiredScreen } from "./app_update/update_required_screen";
+import { MaintenanceScreen, UpdateRequiredScreen } from "./lazy_screens";
 import { HomeShell } from "./screens/home_shell";
 import { WelcomeScreen } from "./screens/welcome_screen";
 import type { SessionController } from "./session";

@@ -44,7 +44,8 @@ export function buildTheme(palette: AppPalette): Theme {
       components: {
         MuiCssBaseline: {
           styleOverrides: {
-            body: { backgroundColor: c.paper, color: c.ink },
+            // Korean breaks between words, never inside one; only a string too long for its line breaks anywhere.
+            body: { backgroundColor: c.paper, color: c.ink, wordBreak: "keep-all", overflowWrap: "anywhere" },
             // Form controls take the system font unless told otherwise, which has no Hangul in Pretendard's look.
             "button, input, select, textarea": { fontFamily: "inherit" },
           },
@@ -100,6 +101,12 @@ export function buildTheme(palette: AppPalette): Theme {
                 { props: ({ ownerState }) => !!ownerState.endAdornment, style: { paddingRight: 0 } },
               ],
             },
+          },
+        },
+        MuiPaper: {
+          styleOverrides: {
+            // Dark mode would otherwise lighten dialogs and sheets by their elevation; they keep the palette's surface.
+            root: { backgroundImage: "none" },
           },
         },
         MuiDivider: {

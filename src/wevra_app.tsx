@@ -1,40 +1,29 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { ApiClient } from "./api/api_client";
+import type { ApiClient } from "./api/api_client";
 import type { HttpClient } from "./api/http_client";
 import type { ShiftAlertController } from "./alerts/shift_alert_controller";
+import { appScopeOf, createApiClient, type AppGraph } from "./app_graph";
 import { AppScopeContext, type AppScope } from "./app_scope";
 import { DeviceServicesContext, type DeviceServices } from "./device_services";
 import type { AppUpdateController } from "./app_update/app_update_controller";
-import type { HomeWidgetController } from "./home_widgets/home_widget_controller";
 import type { AppLifecycle, AppLinks, BackButton, PlatformBrightness } from "./platform/system_services";
-import type { PushController } from "./push/push_controller";
-import type { PickPhoto } from "./roster/photo_picker";
 import { RootScreen } from "./root_screen";
-import type { SessionController } from "./session";
-import type { CalendarPeopleStore } from "./sharing/calendar_people";
 import { PendingInvite } from "./sharing/invite_links";
 import { AppColors, buildTheme, toCss } from "./theme";
-import { resolvePalette, type ThemeController } from "./theme_settings";
+import { resolvePalette } from "./theme_settings";
+import { prefetchScreens } from "./lazy_screens";
+import { afterFirstPaint } from "./ui/after_first_paint";
 import { debugLog } from "./ui/debug_log";
 import { NavigatorController } from "./ui/navigator";
 import { NavigatorView } from "./ui/navigator_view";
-import type { DeviceVoiceInput } from "./voice/device_voice_input";
 import { showUpdateSuggestion } from "./app_update/app_update";
 
-export type WevraAppProps = {
+export type WevraAppProps = AppGraph & {
   readonly links: AppLinks;
   readonly update: AppUpdateController | null;
   readonly httpClient: HttpClient;
-  readonly session: SessionController;
-  readonly pickPhoto: PickPhoto;
-  readonly alerts: ShiftAlertController;
-  readonly homeWidgets: HomeWidgetController;
-  readonly calendarPeople: CalendarPeopleStore;
-  readonly push: PushController;
-  readonly theme: ThemeController;
-  readonly voice: DeviceVoiceInput;
   readonly apiBaseUrl: string;
   readonly lifecycle: AppLifecycle;
   readonly brightness: PlatformBrightness;
@@ -55,18 +44,7 @@ export function WevraApp(props: WevraAppProps) {
   const { session, update, theme, brightness, lifecycle, links, alerts, push, homeWidgets } = props;
   const navigator = useOnce(() => new NavigatorController());
   const pendingInvite = useOnce(() => new PendingInvite());
-  const api = useOnce(
-    () =>
-      new ApiClient({
-        httpClient: props.httpClient,
-        baseUrl: props.apiBaseUrl,
-        token: () => session.session?.accessToken ?? null,
-        onUnauthorized: (refusedToken) => void session.expire(refusedToken),
-        defaultHeaders: update ? update.build.headers : new Map(),
-        onUpgradeRequired: update ? update.blockedByServer : undefined,
-        onMaintenance: update ? (message) => update.underMaintenance(message ?? null) : undefined,
-      }),
-  );
+  const api = useOnce(() => createApiClient(props.httpClient, props.apiBaseUrl, session, update));
   const [palette, setPalette] = useState(() => {
     const initial = resolvePalette(theme.choice, brightness.current());
     AppColors.setActive(initial);
@@ -164,6 +142,9 @@ export function WevraApp(props: WevraAppProps) {
     };
   }, [backButton, navigator]);
 
+  // The code of every other page arrives while the user looks at the first one.
+  useEffect(() => afterFirstPaint(prefetchScreens), []);
+
   const { onReady } = props;
   useEffect(() => {
     onReady?.({ api, navigator, alerts });
@@ -183,18 +164,7 @@ export function WevraApp(props: WevraAppProps) {
 
   const muiTheme = useMemo(() => buildTheme(palette), [palette]);
   const scope = useMemo<AppScope>(
-    () => ({
-      api,
-      session,
-      alerts,
-      pickPhoto: props.pickPhoto,
-      homeWidgets,
-      calendarPeople: props.calendarPeople,
-      push,
-      theme,
-      voice: props.voice,
-      pendingInvite,
-    }),
+    () => appScopeOf(props, api, pendingInvite),
     // Every member is fixed for the process.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { demoAccountFromEnv } from "../seed";
-import { signIn, startTestServer, TEST_DEMO, type TestServer } from "../testing";
+import { serverForEachTest } from "../app_client_testing";
+import { signIn, TEST_DEMO } from "../testing";
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.call("POST", "/__test/reset"));
+const standIn = serverForEachTest();
 
 const signUpBody = (over: Record<string, unknown> = {}) => ({
   email: "mina@test.kr",
@@ -20,14 +16,14 @@ const signUpBody = (over: Record<string, unknown> = {}) => ({
 
 /** Every text held in the state, Maps included. */
 function stateText(): string {
-  return JSON.stringify(server.state, (_key, value: unknown) =>
+  return JSON.stringify(standIn.server.state, (_key, value: unknown) =>
     value instanceof Map ? Object.fromEntries(value as Map<string, unknown>) : value,
   );
 }
 
 describe("sign-up and sign-in", () => {
   it("signs up, then signs in with the same address and password", async () => {
-    const signUp = await server.call("POST", "/auth/signup", { body: signUpBody({ email: " Mina@test.kr ", nickname: " 미나 " }) });
+    const signUp = await standIn.server.call("POST", "/auth/signup", { body: signUpBody({ email: " Mina@test.kr ", nickname: " 미나 " }) });
     expect(signUp.status).toBe(201);
     const session = signUp.body as { accessToken: string; user: { id: string } };
     expect(session).toEqual({
@@ -36,7 +32,7 @@ describe("sign-up and sign-in", () => {
     });
     expect(Object.keys(session)).toEqual(["accessToken", "user"]);
 
-    const login = await server.call("POST", "/auth/login", { body: { email: "mina@test.kr", password: "mina-secret-9" } });
+    const login = await standIn.server.call("POST", "/auth/login", { body: { email: "mina@test.kr", password: "mina-secret-9" } });
     expect(login.status).toBe(200);
     const again = login.body as typeof session;
     expect(again.user).toEqual(session.user);
@@ -44,7 +40,7 @@ describe("sign-up and sign-in", () => {
   });
 
   it("lets the demo account from the settings sign in", async () => {
-    const login = await server.call("POST", "/auth/login", { body: { email: TEST_DEMO.email, password: TEST_DEMO.password } });
+    const login = await standIn.server.call("POST", "/auth/login", { body: { email: TEST_DEMO.email, password: TEST_DEMO.password } });
     expect(login.body).toMatchObject({ user: { email: TEST_DEMO.email, nickname: "데모" } });
   });
 
@@ -53,20 +49,20 @@ describe("sign-up and sign-in", () => {
     ["an unknown address", "nobody@test.kr", TEST_DEMO.password],
     ["an empty password", TEST_DEMO.email, ""],
   ])("refuses %s with the same 401", async (_case, email, password) => {
-    const answer = await server.call("POST", "/auth/login", { body: { email, password } });
+    const answer = await standIn.server.call("POST", "/auth/login", { body: { email, password } });
     expect(answer).toEqual({ status: 401, body: { message: "Invalid email or password" } });
   });
 
   it("refuses a second account for the same address, whatever its case", async () => {
-    expect((await server.call("POST", "/auth/signup", { body: signUpBody() })).status).toBe(201);
-    const again = await server.call("POST", "/auth/signup", { body: signUpBody({ email: "MINA@test.kr", password: "other-pass-1" }) });
+    expect((await standIn.server.call("POST", "/auth/signup", { body: signUpBody() })).status).toBe(201);
+    const again = await standIn.server.call("POST", "/auth/signup", { body: signUpBody({ email: "MINA@test.kr", password: "other-pass-1" }) });
     expect(again).toEqual({ status: 409, body: { message: "Email already registered" } });
-    await expect(signIn(server, "mina@test.kr", "mina-secret-9")).resolves.toBeTruthy();
-    expect((await server.call("POST", "/auth/login", { body: { email: "mina@test.kr", password: "other-pass-1" } })).status).toBe(401);
+    await expect(signIn(standIn.server, "mina@test.kr", "mina-secret-9")).resolves.toBeTruthy();
+    expect((await standIn.server.call("POST", "/auth/login", { body: { email: "mina@test.kr", password: "other-pass-1" } })).status).toBe(401);
   });
 
   it("makes one account of two sign-ups sent at once", async () => {
-    const answers = await Promise.all([1, 2].map(() => server.call("POST", "/auth/signup", { body: signUpBody() })));
+    const answers = await Promise.all([1, 2].map(() => standIn.server.call("POST", "/auth/signup", { body: signUpBody() })));
     expect(answers.map((a) => a.status).sort()).toEqual([201, 409]);
   });
 
@@ -81,33 +77,33 @@ describe("sign-up and sign-in", () => {
     ["the terms not agreed", signUpBody({ agreedToTerms: false })],
     ["the terms left out", signUpBody({ agreedToTerms: undefined })],
   ])("answers 400 to a sign-up with %s and creates nobody", async (_case, body) => {
-    const accounts = server.state.accounts.size;
-    const answer = await server.call("POST", "/auth/signup", { body });
+    const accounts = standIn.server.state.accounts.size;
+    const answer = await standIn.server.call("POST", "/auth/signup", { body });
     expect(answer.status).toBe(400);
     expect(answer.body).toEqual({ message: expect.any(String) });
-    expect(server.state.accounts.size).toBe(accounts);
+    expect(standIn.server.state.accounts.size).toBe(accounts);
   });
 
   it("accepts a password of exactly eight characters", async () => {
-    expect((await server.call("POST", "/auth/signup", { body: signUpBody({ password: "12345678" }) })).status).toBe(201);
+    expect((await standIn.server.call("POST", "/auth/signup", { body: signUpBody({ password: "12345678" }) })).status).toBe(201);
   });
 
   it.each([
     ["no body", undefined],
     ["no password", { email: TEST_DEMO.email }],
   ])("answers 400 to a sign-in with %s", async (_case, body) => {
-    expect((await server.call("POST", "/auth/login", { body })).status).toBe(400);
+    expect((await standIn.server.call("POST", "/auth/login", { body })).status).toBe(400);
   });
 });
 
 describe("stored passwords", () => {
   it("keeps only salted hashes: never the password, and two equal passwords hash apart", async () => {
-    await server.call("POST", "/auth/signup", { body: signUpBody() });
-    await server.call("POST", "/auth/signup", { body: signUpBody({ email: "joon@test.kr" }) });
+    await standIn.server.call("POST", "/auth/signup", { body: signUpBody() });
+    await standIn.server.call("POST", "/auth/signup", { body: signUpBody({ email: "joon@test.kr" }) });
     const text = stateText();
     expect(text).not.toContain("mina-secret-9");
     expect(text).not.toContain(TEST_DEMO.password);
-    const [mina, joon] = [...server.state.accounts.values()].slice(1).map((a) => a.password);
+    const [mina, joon] = [...standIn.server.state.accounts.values()].slice(1).map((a) => a.password);
     expect(mina?.salt).not.toBe(joon?.salt);
     expect(mina?.hash).not.toBe(joon?.hash);
   });

@@ -1,23 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { signIn, startTestServer, type TestServer } from "../testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import { serverForEachTest } from "../app_client_testing";
+import { signIn } from "../testing";
 
-let server: TestServer;
+const standIn = serverForEachTest();
+
 /** A new account's, away from the demo's seeded events. */
 let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.call("POST", "/__test/reset");
   const signUp = { email: "mina@test.kr", password: "password-mina", nickname: "미나", agreedToTerms: true };
-  token = ((await server.call("POST", "/auth/signup", { body: signUp })).body as { accessToken: string }).accessToken;
+  token = ((await standIn.server.call("POST", "/auth/signup", { body: signUp })).body as { accessToken: string }).accessToken;
 });
 
 type Listed = { id: string; title: string; startAt: string; recurrence: unknown; sourceType: string; calendarId: string };
 
-const call = (method: string, path: string, body?: unknown) => server.call(method, path, { token, body });
+const call = (method: string, path: string, body?: unknown) => standIn.server.call(method, path, { token, body });
 const list = async (from: string, to: string): Promise<Listed[]> => {
   const answer = await call("GET", `/events?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}`);
   expect(answer.status).toBe(200);
@@ -36,13 +33,13 @@ const week = ["2030-03-03T15:00:00.000Z", "2030-03-10T15:00:00.000Z"] as const;
 
 describe("events", () => {
   it("seeds the demo account with its default calendar, events and this month's shifts", async () => {
-    token = await signIn(server);
+    token = await signIn(standIn.server);
     const calendars = (await call("GET", "/calendars")).body as { id: string; isDefault: boolean }[];
     expect(calendars).toEqual([{ id: expect.any(String), name: "내 캘린더", color: "#4C6EF5", isDefault: true }]);
     const now = new Date();
     const events = await list(new Date(now.getTime() - 40 * 86_400_000).toISOString(), new Date(now.getTime() + 40 * 86_400_000).toISOString());
     expect(events.filter((e) => e.sourceType === "ROSTER_PHOTO").length).toBeGreaterThan(15);
-    expect(new Set(events.map((e) => e.title))).toEqual(new Set(["주간", "저녁", "야간", "치과", "필라테스", "동기 모임", "엄마 생신", "관리비 납부"]));
+    expect(new Set(events.map((e) => e.title))).toEqual(new Set(["주간", "저녁", "야간", "치과", "필라테스", "동기 모임", "엄마 생신", "관리비 납부", "야간 산행", "제주 여행"]));
     expect(events.every((e) => e.calendarId === calendars[0]?.id)).toBe(true);
   });
 
@@ -124,12 +121,12 @@ describe("events", () => {
 
   it("keeps each account's events to itself", async () => {
     await call("POST", "/events", draft());
-    const other = await signIn(server);
+    const other = await signIn(standIn.server);
     const [mine] = await list(...week);
-    const theirs = await server.call("GET", `/events?from=${week[0]}&to=${week[1]}`, { token: other });
+    const theirs = await standIn.server.call("GET", `/events?from=${week[0]}&to=${week[1]}`, { token: other });
     expect(theirs.body).toEqual(expect.not.arrayContaining([expect.objectContaining({ id: mine?.id })]));
-    expect((await server.call("DELETE", `/events/${mine?.id}`, { token: other })).status).toBe(404);
-    const calendars = async (as: string) => ((await server.call("GET", "/calendars", { token: as })).body as { id: string }[])[0]?.id;
+    expect((await standIn.server.call("DELETE", `/events/${mine?.id}`, { token: other })).status).toBe(404);
+    const calendars = async (as: string) => ((await standIn.server.call("GET", "/calendars", { token: as })).body as { id: string }[])[0]?.id;
     expect(await calendars(token)).not.toBe(await calendars(other));
   });
 

@@ -5,10 +5,9 @@ import { readChange, readDraft, readScope, type DraftFields } from "../event_inp
 import { eventJson, eventsSlice, findOccurrence, occurrencesIn, type Occurrence, type StoredEvent } from "../event_store";
 import { created, HttpError, noContent, ok } from "../http_io";
 import { objectBody } from "../input";
-import { checkRule } from "../recurrence";
+import { checkRule, readRule } from "../recurrence";
 import type { ResourceModule } from "../resource";
 import type { SignedRequest } from "../router";
-import { readRule } from "../recurrence";
 import { atSeoul, dateOfDay, dayNumber, dayOfDate, dayStart, isoWeekday } from "../seoul_time";
 import { newId, type ServerState } from "../state";
 import { readListRange } from "../list_range";

@@ -1,19 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { signIn, startTestServer, type TestServer } from "../testing";
+import { beforeEach, describe, expect, it } from "vitest";
+import { serverForEachTest } from "../app_client_testing";
+import { signIn } from "../testing";
 
-let server: TestServer;
+const standIn = serverForEachTest();
+
 let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await server.call("POST", "/__test/reset");
-  token = await signIn(server);
+  token = await signIn(standIn.server);
 });
 
-const call = (method: string, path: string, body?: unknown, as = token) => server.call(method, path, { token: as, body });
+const call = (method: string, path: string, body?: unknown, as = token) => standIn.server.call(method, path, { token: as, body });
 const photo = { image: Buffer.from("roster photo").toString("base64"), mimeType: "image/jpeg" };
 type Import = { id: string; status: string; summary: { people: string[]; year: number; month: number; lastDay: number } | null; shifts: { me: string; entries: { day: number; label: string }[] } | null };
 
@@ -109,8 +106,8 @@ describe("team rosters", () => {
     const { code } = sent.body as { code: string };
     expect(code).toMatch(/^[A-HJ-NP-Z2-9]{8}$/);
 
-    await server.call("POST", "/auth/signup", { body: { email: "b@test.kr", password: "password-b", nickname: "두리", agreedToTerms: true } });
-    const colleague = await signIn(server, "b@test.kr", "password-b");
+    await standIn.server.call("POST", "/auth/signup", { body: { email: "b@test.kr", password: "password-b", nickname: "두리", agreedToTerms: true } });
+    const colleague = await signIn(standIn.server, "b@test.kr", "password-b");
     expect((await call("GET", `/team-rosters/${code}`, undefined, colleague)).body).toMatchObject({ code, from: "데모", summary: { people: ["김하나", "이두리", "박세나", "최민준"] } });
     expect((await call("POST", `/team-rosters/${code}/claim`, { me: "홍길동" }, colleague)).status).toBe(400);
     const claimed = (await call("POST", `/team-rosters/${code}/claim`, { me: "이두리" }, colleague)).body as Import;

@@ -1,20 +1,19 @@
-import { useRef, useState, type FormEvent } from "react";
+import { useState, type FormEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { ApiException } from "../api/api_exception";
 import { useAppScope } from "../app_scope";
 import type { Session } from "../session";
 import { AppColors, toCss } from "../theme";
-import { useMounted } from "../ui/mounted";
 import { useNavigator } from "../ui/navigator_context";
+import { useBusyKeys, useMounted } from "../ui/screen_data";
 import { ErrorNotice } from "../widgets/notices";
 import { FormChecks, FormChecksContext } from "../widgets/form_checks";
 import { LabeledField } from "../widgets/labeled_field";
-import { PasswordResetScreen } from "./account_screens";
+import { LegalScreen, PasswordResetScreen } from "../lazy_screens";
 import { AgreementRow } from "./agreement_row";
 import { agreementRequired, authFailureText, emailError, nicknameError, passwordError } from "./auth_form_checks";
 import { BackAppBar } from "./back_app_bar";
-import { LegalScreen } from "./legal_screen";
 import type { LegalKind } from "./legal_kind";
 import { safeAreaPadding } from "./safe_area";
 import { signInAtFirstRoute } from "./sign_in_with";
@@ -22,10 +21,6 @@ import { wideTextButton } from "./text_button_style";
 
 /** Signing in to an account, or creating one. */
 export type AuthMode = "login" | "signUp";
-
-export const AuthMode = {
-  values: ["login", "signUp"] as readonly AuthMode[],
-};
 
 /** The e-mail and password form; a session from the server signs in and returns to the first route. */
 export function AuthScreen({ mode }: { mode: AuthMode }) {
@@ -37,40 +32,31 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   const [nickname, setNickname] = useState("");
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [busy, setBusy] = useState(false);
-  // Two presses can land before the disabled button renders; the ref lets only the first through.
-  const busyRef = useRef(false);
+  const { isBusy, run } = useBusyKeys<"submit">();
+  const busy = isBusy("submit");
   const [error, setError] = useState<string | null>(null);
   const [agreed, setAgreed] = useState(false);
 
-  const setBusyBoth = (value: boolean) => {
-    busyRef.current = value;
-    setBusy(value);
-  };
-
-  const submit = async () => {
-    if (busyRef.current) return;
-    if (!checks.validate()) return;
-    if (signingUp && !agreed) {
-      setError(agreementRequired);
-      return;
-    }
-    setBusyBoth(true);
-    setError(null);
-    let received: Session;
-    try {
-      received = signingUp
-        ? await api.signUp(email.trim(), nickname.trim(), password)
-        : await api.login(email.trim(), password);
-    } catch (failure) {
-      if (!mounted()) return;
-      setBusyBoth(false);
-      if (!(failure instanceof ApiException)) throw failure;
-      setError(authFailureText(failure));
-      return;
-    }
-    await signInAtFirstRoute(navigator, session, received);
-  };
+  const submit = () =>
+    run("submit", async () => {
+      if (!checks.validate()) return;
+      if (signingUp && !agreed) {
+        setError(agreementRequired);
+        return;
+      }
+      setError(null);
+      let received: Session;
+      try {
+        received = signingUp
+          ? await api.signUp(email.trim(), nickname.trim(), password)
+          : await api.login(email.trim(), password);
+      } catch (failure) {
+        if (!(failure instanceof ApiException)) throw failure;
+        if (mounted()) setError(authFailureText(failure));
+        return;
+      }
+      await signInAtFirstRoute(navigator, session, received);
+    });
 
   const onFormSubmit = (event: FormEvent) => {
     event.preventDefault();

@@ -1,12 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useReducer, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
-import { PlanScreen } from "../plans/plan_screen";
+import { JoinScreen, PlanScreen, SettingsScreen, ShareScreen, TogetherScreen } from "../lazy_screens";
 import type { PushTap } from "../push/push_tap";
-import { JoinScreen, type JoinResult } from "../sharing/join_screen";
-import { ShareScreen, showJoined } from "../sharing/share_screen";
-import { TogetherScreen } from "../sharing/together_screen";
+import type { JoinResult } from "../sharing/join_screen";
 import { useMounted } from "../ui/mounted";
 import { useNavigator } from "../ui/navigator_context";
 import { FloatingTabBar } from "./home_shell/floating_tab_bar";
@@ -22,7 +20,10 @@ import {
   TAB_TOGETHER,
 } from "./home_shell/shell_state";
 import { MonthScreen } from "./month_screen";
-import { SettingsScreen } from "./settings_tab";
+import { useAfterFirstPaint } from "../ui/after_first_paint";
+
+// A tab switch redraws only the tabs whose inputs changed (the lazy tabs are memoised already).
+const Month = memo(MonthScreen);
 
 /**
  * The signed-in user's screen: four tabs kept alive, and the one entry of outside events
@@ -96,7 +97,9 @@ export function HomeShell() {
       const result = await navigator.push<JoinResult>(<JoinScreen code={code} />);
       if (!mounted()) return;
       dispatch({ kind: "joinClosed" });
-      if (result) showJoined(navigator, result);
+      if (!result) return;
+      const { showJoined } = await import("../sharing/share_screen");
+      if (mounted()) showJoined(navigator, result);
     };
     const listener = () => void onInvite();
     pendingInvite.addListener(listener);
@@ -117,12 +120,18 @@ export function HomeShell() {
   const bumpRefresh = useCallback(() => dispatch({ kind: "refresh" }), []);
   const bumpShareChanges = useCallback(() => dispatch({ kind: "shareChanged" }), []);
   const showTogether = useCallback(() => dispatch({ kind: "show", tab: TAB_TOGETHER }), []);
+  // The calendar paints first; the other tabs are drawn (and their code loaded) right after, or when shown.
+  const painted = useAfterFirstPaint();
+  const drawn = (tab: number) => painted || state.tab === tab;
+  // The tapped tab shows in the tap's own frame; telling the tabs which one is active (which starts
+  // their loads and redraws them) follows right after that frame.
+  const activeTab = useDeferredValue(state.tab);
 
   return (
     <Box data-testid="home-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
         <TabPage shown={state.tab === TAB_CALENDAR}>
-          <MonthScreen
+          <Month
             refreshKey={keys.calendar}
             focus={state.focus}
             voiceRequest={state.voiceRequests}
@@ -130,13 +139,17 @@ export function HomeShell() {
           />
         </TabPage>
         <TabPage shown={state.tab === TAB_SHARE}>
-          <ShareScreen active={state.tab === TAB_SHARE} refreshKey={keys.share} onChanged={bumpShareChanges} />
+          {drawn(TAB_SHARE) && (
+            <ShareScreen active={activeTab === TAB_SHARE} refreshKey={keys.share} onChanged={bumpShareChanges} />
+          )}
         </TabPage>
         <TabPage shown={state.tab === TAB_TOGETHER}>
-          <TogetherScreen active={state.tab === TAB_TOGETHER} refreshKey={keys.together} onChanged={bumpRefresh} />
+          {drawn(TAB_TOGETHER) && (
+            <TogetherScreen active={activeTab === TAB_TOGETHER} refreshKey={keys.together} onChanged={bumpRefresh} />
+          )}
         </TabPage>
         <TabPage shown={state.tab === TAB_SETTINGS}>
-          <SettingsScreen active={state.tab === TAB_SETTINGS} onChanged={bumpRefresh} />
+          {drawn(TAB_SETTINGS) && <SettingsScreen active={activeTab === TAB_SETTINGS} onChanged={bumpRefresh} />}
         </TabPage>
       </Box>
       <FloatingTabBar shown={state.tab} onSelect={(tab) => dispatch({ kind: "show", tab })} />

@@ -10,7 +10,7 @@ afterEach(() => AppColors.setActive(AppPalette.light));
 const notice = "로그인한 지 오래되어 다시 로그인해야 합니다. 등록한 일정은 그대로 있습니다.";
 
 /** The title of the auth page on top, which tells its mode. */
-const authTitle = () => screen.getByRole("heading", { level: 1 });
+const authTitle = () => screen.findByRole("heading", { level: 1 });
 
 describe("WelcomeScreen", () => {
   it.each([
@@ -21,18 +21,18 @@ describe("WelcomeScreen", () => {
     expect(screen.queryByText(notice) !== null).toBe(expired);
 
     await app.user.click(screen.getByRole("button", { name: first }));
-    expect(authTitle()).toHaveTextContent(firstTitle);
+    expect(await authTitle()).toHaveTextContent(firstTitle);
     await act(async () => app.navigator.pop());
 
     await app.user.click(screen.getByRole("button", { name: second }));
-    expect(authTitle()).toHaveTextContent(secondTitle);
+    expect(await authTitle()).toHaveTextContent(secondTitle);
     expect(app.navigator.routes).toHaveLength(1);
   });
 
   it("is unchanged after backing out of the sign-in page", async () => {
     const app = renderWithApp(<WelcomeScreen expired />);
     await app.user.click(screen.getByRole("button", { name: "다시 로그인" }));
-    await app.user.type(screen.getByRole("textbox", { name: "이메일" }), "jimin@wevra.kr");
+    await app.user.type(await screen.findByRole("textbox", { name: "이메일" }), "jimin@wevra.kr");
     await app.user.click(screen.getByRole("button", { name: "뒤로" }));
     expect(app.navigator.routes).toHaveLength(0);
     expect(screen.getByText(notice)).toBeVisible();

@@ -112,10 +112,6 @@ export class Connection {
 /** What one person's day looks like to others. */
 export type DayKind = "hidden" | "work" | "busy" | "rest" | "empty";
 
-export const DayKind = {
-  values: ["hidden", "work", "busy", "rest", "empty"] as readonly DayKind[],
-};
-
 /** A person's day as shown beside them: the kind and a shift or event title, a fixed word, or "". */
 export type DayStatus = { readonly kind: DayKind; readonly label: string };
 

@@ -86,6 +86,17 @@ describe("useLoad", () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it("changes the shown value after an action and leaves it alone before anything loaded", async () => {
+    const first = deferred<string>();
+    const out: { state?: LoadState<string> } = {};
+    render(<LoadProbe load={() => first.promise} out={out} />);
+    act(() => out.state!.update((s) => s + "!"));
+    expect(out.state!.data).toBeUndefined();
+    await act(async () => first.resolve("shown"));
+    act(() => out.state!.update((s) => s + "!"));
+    expect(screen.getByTestId("probe").textContent).toBe("shown!");
+  });
+
   it("loads once per opening under StrictMode", async () => {
     const load = vi.fn(() => Promise.resolve("once"));
     render(

@@ -51,6 +51,8 @@ export interface LoadState<T> {
   readonly error: string | null;
   /** Starts a load that overtakes any running one; resolves when it settled or was overtaken. */
   reload(): Promise<void>;
+  /** Changes the shown value after an action (a row removed, a name changed) without loading again. */
+  update(change: (data: T) => T): void;
 }
 
 /**
@@ -95,5 +97,9 @@ export function useLoad<T>(load: () => Promise<T>, options: { auto?: boolean } =
     void reload();
   }, [auto, reload]);
 
-  return { ...state, reload };
+  const update = useCallback((change: (data: T) => T) => {
+    setState((s) => (s.data === undefined ? s : { ...s, data: change(s.data) }));
+  }, []);
+
+  return { ...state, reload, update };
 }

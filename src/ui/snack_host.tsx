@@ -1,4 +1,5 @@
 import Snackbar from "@mui/material/Snackbar";
+import { aboveFloatingBar } from "./floating_bar_space";
 import { SNACK_DURATION_MS, type SnackBarController } from "./snack_bar";
 import { useListenable } from "./use_listenable";
 
@@ -13,6 +14,8 @@ export function SnackHost({ snackBar }: { snackBar: SnackBarController }) {
       open
       message={snack.text}
       autoHideDuration={SNACK_DURATION_MS}
+      // Above the floating tab bar, on every width.
+      sx={{ bottom: { xs: aboveFloatingBar, sm: aboveFloatingBar } }}
       onClose={(_event, reason) => {
         // A tap elsewhere does not cut the snack short; it stays its full time.
         if (reason !== "clickaway") snackBar.hide(snack.id);

@@ -4,7 +4,7 @@ import { CalendarEvent } from "../api/models/event";
 import { RosterSettings } from "../api/models/shift_settings";
 import { AllDayRule, ShiftRule, SkipRule } from "../api/models/slot_rule";
 import { AppColors, AppPalette } from "../theme";
-import * as common from "./common";
+import { eventColor, parseHexColor } from "./event_colors";
 
 afterEach(() => AppColors.setActive(AppPalette.light));
 
@@ -15,7 +15,7 @@ describe("parseHexColor", () => {
     ["#000000", 0xff000000],
     ["#FFFFFF", 0xffffffff],
   ])("reads %s as an opaque colour", (text, color) => {
-    expect(common.parseHexColor(text)).toBe(color);
+    expect(parseHexColor(text)).toBe(color);
   });
 
   it.each([
@@ -30,12 +30,12 @@ describe("parseHexColor", () => {
     ["surrounding spaces", " #4285F4"],
     ["an empty text", ""],
   ])("gives the muted colour for %s", (_case, text) => {
-    expect(common.parseHexColor(text)).toBe(AppPalette.light.muted);
+    expect(parseHexColor(text)).toBe(AppPalette.light.muted);
   });
 
   it("gives the muted colour of the palette active now", () => {
     AppColors.setActive(AppPalette.dark);
-    expect(common.parseHexColor("#12345")).toBe(AppPalette.dark.muted);
+    expect(parseHexColor("#12345")).toBe(AppPalette.dark.muted);
   });
 });
 
@@ -74,15 +74,15 @@ describe("eventColor", () => {
     ["a calendar not in the list gives the muted colour", item("회의", "MANUAL", "gone"), AppPalette.light.muted],
     ["a calendar with an unreadable colour gives the muted colour", item("회의", "MANUAL", "cal-3"), AppPalette.light.muted],
   ])("%s", (_case, event, expected) => {
-    expect(common.eventColor(event, calendars, rules)).toBe(expected);
+    expect(eventColor(event, calendars, rules)).toBe(expected);
   });
 
   it("takes the slot colours of the palette active now", () => {
     AppColors.setActive(AppPalette.dark);
-    expect(common.eventColor(item("D", "ROSTER_PHOTO"), calendars, rules)).toBe(AppPalette.dark.slots[0]);
+    expect(eventColor(item("D", "ROSTER_PHOTO"), calendars, rules)).toBe(AppPalette.dark.slots[0]);
   });
 
   it("colours shifts by their calendar when there are no rules", () => {
-    expect(common.eventColor(item("D", "ROSTER_PHOTO"), calendars, new RosterSettings(undefined, []))).toBe(0xff4285f4);
+    expect(eventColor(item("D", "ROSTER_PHOTO"), calendars, new RosterSettings(undefined, []))).toBe(0xff4285f4);
   });
 });

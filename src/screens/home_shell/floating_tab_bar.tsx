@@ -6,6 +6,7 @@ import GroupOutlined from "@mui/icons-material/GroupOutlined";
 import JoinInner from "@mui/icons-material/JoinInner";
 import Tune from "@mui/icons-material/Tune";
 import { AppColors, toCss } from "../../theme";
+import { floatingBarBottom, floatingBarGapAbove, floatingBarHeight } from "../../ui/floating_bar_space";
 
 /** The shell's tabs, in index order. */
 export const shellTabs: readonly { label: string; icon: ReactNode }[] = [
@@ -34,11 +35,11 @@ export function FloatingTabBar({ shown, onSelect }: Props) {
       sx={{
         flexShrink: 0,
         display: "flex",
-        height: 68,
+        height: floatingBarHeight,
         px: "6px",
         mx: "16px",
-        mt: "6px",
-        mb: "max(env(safe-area-inset-bottom, 0px), 10px)",
+        mt: `${floatingBarGapAbove}px`,
+        mb: floatingBarBottom,
         alignItems: "center",
         borderRadius: "26px",
         bgcolor: toCss(colors.fill),

@@ -3,15 +3,13 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import { useAppScope } from "../../app_scope";
-import { IntegrationsScreen } from "../../integrations/integrations_screen";
+import { ChangePasswordScreen, DeleteAccountScreen, IntegrationsScreen, LegalScreen } from "../../lazy_screens";
 import { AppColors, toCss } from "../../theme";
 import { useNavigator } from "../../ui/navigator_context";
-import { ChangePasswordScreen, DeleteAccountScreen } from "../account_screens";
-import { LegalScreen } from "../legal_screen";
 import { wideTextButton } from "../text_button_style";
 import { SectionHeading, SettingsCard } from "./settings_parts";
 import { SettingsLink } from "./settings_link";
-import { useBusyKeys } from "../../ui/busy_keys";
+import { useBusyKeys } from "../../ui/screen_data";
 
 /** Links to the account pages, sign-out and account deletion. */
 export function AccountSection() {

@@ -1,17 +1,15 @@
 import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { ApiException } from "../../api/api_exception";
 import { useAppScope } from "../../app_scope";
 import type { User } from "../../session";
 import { AppColors, toCss } from "../../theme";
 import { debugLog } from "../../ui/debug_log";
-import { useMounted } from "../../ui/mounted";
 import { useNavigator } from "../../ui/navigator_context";
+import { apiResult, useBusyKeys, useMounted } from "../../ui/screen_data";
 import { useListenable } from "../../ui/use_listenable";
 import { askName } from "../../widgets/dialogs";
 import { ErrorBelow, SettingsCard } from "./settings_parts";
-import { useBusyKeys } from "../../ui/busy_keys";
 
 /** The signed-in user's name and e-mail, with renaming. */
 export function ProfileSection() {
@@ -28,17 +26,14 @@ export function ProfileSection() {
     run("rename", async () => {
       const name = await askName(navigator, "이름 바꾸기", "가족이나 동료의 화면에 이 이름으로 보입니다.", me.nickname);
       if (name === undefined || name === me.nickname) return;
-      let updated: User;
-      try {
-        updated = await api.updateProfile(name);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (mounted()) setRenameError(error.message);
+      const updated = await apiResult(api.updateProfile(name));
+      if (!updated.ok) {
+        if (mounted()) setRenameError(updated.message);
         return;
       }
       try {
         // Storing the session again tells every screen that shows the name.
-        await session.updateUser(updated);
+        await session.updateUser(updated.value);
       } catch (error) {
         // Held and announced already; only the stored copy keeps the old name until the next sign-in.
         debugLog("Could not store the session: " + String(error));

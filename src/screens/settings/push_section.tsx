@@ -4,12 +4,11 @@ import Switch from "@mui/material/Switch";
 import { useAppScope } from "../../app_scope";
 import { PushCategory } from "../../push/push_category";
 import { AppColors, toCss } from "../../theme";
-import { useMounted } from "../../ui/mounted";
 import { useNavigator } from "../../ui/navigator_context";
+import { useBusyKeys, useMounted } from "../../ui/screen_data";
 import { useListenable } from "../../ui/use_listenable";
 import { MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { pushStatusText } from "./settings_texts";
-import { useBusyKeys } from "../../ui/busy_keys";
 
 /** The push status and one switch per category; the switches follow the controller, which moves them back on a failed save. */
 export function PushSection() {

@@ -4,11 +4,10 @@ import TextField from "@mui/material/TextField";
 import { leadLabel } from "../../alerts/shift_alerts";
 import { useAppScope } from "../../app_scope";
 import { AppColors, toCss } from "../../theme";
-import { useMounted } from "../../ui/mounted";
+import { useBusyKeys, useMounted } from "../../ui/screen_data";
 import { useListenable } from "../../ui/use_listenable";
 import { ErrorBelow, LeadText, MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { reminderStatusText } from "./settings_texts";
-import { useBusyKeys } from "../../ui/busy_keys";
 
 const lead =
   "근무가 시작되기 전에 알림으로 알려 드립니다. 근무마다 따로 정할 수 있습니다. 직접 만든 일정은 일정을 만들 때 알림을 정합니다.";

@@ -2,16 +2,13 @@ import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
-import { ApiException } from "../../api/api_exception";
 import type { SentTeamRoster } from "../../api/models/roster";
 import { useAppScope } from "../../app_scope";
 import { AppColors, toCss } from "../../theme";
-import { debugLog } from "../../ui/debug_log";
-import { useMounted } from "../../ui/mounted";
 import { useNavigator } from "../../ui/navigator_context";
+import { apiResult, useBusyKeys, useLoad, useMounted } from "../../ui/screen_data";
 import { ErrorBelow, LeadText, SectionHeading, SettingsCard } from "./settings_parts";
 import { sentRosterLine } from "./settings_texts";
-import { useBusyKeys } from "../../ui/busy_keys";
 import { useOnActivated } from "./use_on_activated";
 
 /** The rosters the user sent to colleagues, with withdrawal; shown only while there is one. */
@@ -19,19 +16,13 @@ export function SentRostersSection({ active }: { active: boolean }) {
   const { api } = useAppScope();
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [sentRosters, setSentRosters] = useState<readonly SentTeamRoster[]>([]);
+  // A failed load keeps what was shown (the section stays hidden while there is nothing).
+  const rosters = useLoad<readonly SentTeamRoster[]>(() => api.listTeamRosters(), { auto: false });
+  const sentRosters = rosters.data ?? [];
   const [withdrawError, setWithdrawError] = useState<string | null>(null);
   const { isBusy, run } = useBusyKeys<string>();
 
-  useOnActivated(active, () => {
-    api.listTeamRosters().then(
-      (rosters) => mounted() && setSentRosters(rosters),
-      (error: unknown) => {
-        if (!(error instanceof ApiException)) throw error;
-        debugLog("Could not load sent team rosters: " + String(error));
-      },
-    );
-  });
+  useOnActivated(active, () => void rosters.reload());
 
   const withdraw = (roster: SentTeamRoster) =>
     run(roster.code, async () => {
@@ -43,15 +34,13 @@ export function SentRostersSection({ active }: { active: boolean }) {
         danger: true,
       });
       if (!yes) return;
-      try {
-        await api.deleteTeamRoster(roster.code);
-      } catch (error) {
-        if (!(error instanceof ApiException)) throw error;
-        if (mounted()) setWithdrawError(error.message);
+      const result = await apiResult(api.deleteTeamRoster(roster.code));
+      if (!mounted()) return;
+      if (!result.ok) {
+        setWithdrawError(result.message);
         return;
       }
-      if (!mounted()) return;
-      setSentRosters((rosters) => rosters.filter((r) => r.code !== roster.code));
+      rosters.update((shown) => shown.filter((r) => r.code !== roster.code));
       setWithdrawError(null);
     });
 

@@ -1,13 +1,11 @@
-import { useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { useAppScope } from "../../app_scope";
 import { HomeWidgetKind } from "../../home_widgets/home_widget_kind";
 import { AppColors, toCss } from "../../theme";
-import { useMounted } from "../../ui/mounted";
+import { useBusyKeys, useLoad } from "../../ui/screen_data";
 import { LeadText, MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { widgetHowToText } from "./settings_texts";
-import { useBusyKeys } from "../../ui/busy_keys";
 import { useOnActivated } from "./use_on_activated";
 
 const descriptions: Record<HomeWidgetKind, string> = {
@@ -21,15 +19,11 @@ const descriptions: Record<HomeWidgetKind, string> = {
 /** The guide to the home-screen widgets; pin buttons when the launcher takes pin requests (checked on every activation). */
 export function WidgetSection({ active }: { active: boolean }) {
   const { homeWidgets } = useAppScope();
-  const mounted = useMounted();
-  const [canPinWidgets, setCanPinWidgets] = useState(false);
+  const canPin = useLoad(() => homeWidgets.canPin(), { auto: false });
+  const canPinWidgets = canPin.data ?? false;
   const { isBusy, run } = useBusyKeys<HomeWidgetKind>();
 
-  useOnActivated(active, () => {
-    void homeWidgets.canPin().then((canPin) => {
-      if (mounted()) setCanPinWidgets(canPin);
-    });
-  });
+  useOnActivated(active, () => void canPin.reload());
 
   return (
     <>

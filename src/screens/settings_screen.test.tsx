@@ -10,7 +10,7 @@ import { AlertSettings } from "../alerts/alert_settings";
 import { createFakePlatform } from "../platform/fakes";
 import { SecureSessionStore, Session, SessionController, User } from "../session";
 import { renderWithApp } from "../test_support/render_app";
-import { SettingsScreen } from "./settings_tab";
+import { SettingsScreen } from "./settings_screen";
 
 const me = new User("u1", "demo@wevra.kr", "데모");
 const rules = new ShiftSettings(

@@ -1,12 +1,10 @@
-import { useCallback, useState } from "react";
+import { memo, useCallback, useMemo } from "react";
 import Box from "@mui/material/Box";
-import { ApiException } from "../api/api_exception";
 import { useAppScope } from "../app_scope";
 import { RegisteredRostersSection } from "../roster/registered_rosters_section";
 import { ShiftRulesSection } from "../roster/shift_rules_section";
 import { AppFonts } from "../theme";
-import { debugLog } from "../ui/debug_log";
-import { useMounted } from "../ui/mounted";
+import { useLoad } from "../ui/screen_data";
 import { safeAreaPadding } from "./safe_area";
 import { AccountSection } from "./settings/account_section";
 import { ProfileSection } from "./settings/profile_section";
@@ -18,6 +16,18 @@ import { ThemeSection } from "./settings/theme_section";
 import { useOnActivated } from "./settings/use_on_activated";
 import { WidgetSection } from "./settings/widget_section";
 
+// Each section redraws for its own inputs and state only: showing the tab, or its own loads, leave
+// the others alone, which keeps the tab switch within a frame or two.
+const Profile = memo(ProfileSection);
+const Theme = memo(ThemeSection);
+const Reminders = memo(ReminderSection);
+const Push = memo(PushSection);
+const Widgets = memo(WidgetSection);
+const ShiftRules = memo(ShiftRulesSection);
+const RegisteredRosters = memo(RegisteredRostersSection);
+const SentRosters = memo(SentRostersSection);
+const Account = memo(AccountSection);
+
 type Props = {
   /** This is the shown tab; each switch to it loads again. */
   active: boolean;
@@ -28,44 +38,36 @@ type Props = {
 /** The settings tab: one scrolling page of the account, display, reminders, push, widgets, rosters and account links. */
 export function SettingsScreen({ active, onChanged }: Props) {
   const { api } = useAppScope();
-  const mounted = useMounted();
-  const [shiftTitles, setShiftTitles] = useState<readonly string[] | null>(null);
+  const shiftSettings = useLoad(() => api.getShiftSettings(), { auto: false });
+  const { data, error, reload } = shiftSettings;
+  // A failed first load shows the empty-state card rather than an endless loading line.
+  const shiftTitles = useMemo(
+    () => (data !== undefined ? shiftTitlesOf(data) : error !== null ? [] : null),
+    [data, error],
+  );
 
-  const loadShiftTitles = useCallback(async () => {
-    try {
-      const settings = await api.getShiftSettings();
-      if (mounted()) setShiftTitles(shiftTitlesOf(settings));
-    } catch (error) {
-      if (!(error instanceof ApiException)) throw error;
-      debugLog("Could not load shift titles: " + String(error));
-      // The empty-state card rather than an endless loading line.
-      if (mounted()) setShiftTitles((titles) => titles ?? []);
-    }
-  }, [api, mounted]);
+  useOnActivated(active, () => void reload());
 
-  useOnActivated(active, () => void loadShiftTitles());
-
-  const onRulesChanged = useCallback(async () => {
-    await loadShiftTitles();
-    onChanged();
-  }, [loadShiftTitles, onChanged]);
+  const onRulesChanged = useCallback(() => {
+    void reload().then(onChanged);
+  }, [reload, onChanged]);
 
   return (
     <Box sx={{ ...safeAreaPadding({ top: 20, right: 20, bottom: 24, left: 20 }) }}>
       <Box component="h1" sx={{ ...AppFonts.display(30), m: 0, mb: 2 }}>
         설정
       </Box>
-      <ProfileSection />
-      <ThemeSection />
-      <ReminderSection shiftTitles={shiftTitles} />
-      <PushSection />
-      <WidgetSection active={active} />
+      <Profile />
+      <Theme />
+      <Reminders shiftTitles={shiftTitles} />
+      <Push />
+      <Widgets active={active} />
       <Box sx={{ mt: 4 }}>
-        <ShiftRulesSection active={active} onChanged={() => void onRulesChanged()} />
-        <RegisteredRostersSection active={active} onChanged={onChanged} />
+        <ShiftRules active={active} onChanged={onRulesChanged} />
+        <RegisteredRosters active={active} onChanged={onChanged} />
       </Box>
-      <SentRostersSection active={active} />
-      <AccountSection />
+      <SentRosters active={active} />
+      <Account />
     </Box>
   );
 }

@@ -1,0 +1,58 @@
+// Every page, sheet and tab that is not on the first screen, each in its own chunk: loaded when first
+// shown and prefetched once the first screen has painted. A new such screen is one line here, and its
+// callers import it from this module instead of from its file.
+import { lazyScreen, type LazyScreen } from "./ui/lazy_screen";
+
+// The tabs behind the calendar, first: they are the likeliest next tap.
+export const SettingsScreen = lazyScreen(() => import("./screens/settings_screen").then((m) => m.SettingsScreen));
+export const ShareScreen = lazyScreen(() => import("./sharing/share_screen").then((m) => m.ShareScreen));
+export const TogetherScreen = lazyScreen(() => import("./sharing/together_screen").then((m) => m.TogetherScreen));
+
+export const PlanScreen = lazyScreen(() => import("./plans/plan_screen").then((m) => m.PlanScreen));
+export const JoinScreen = lazyScreen(() => import("./sharing/join_screen").then((m) => m.JoinScreen));
+export const AuthScreen = lazyScreen(() => import("./screens/auth_screen").then((m) => m.AuthScreen));
+export const LegalScreen = lazyScreen(() => import("./screens/legal_screen").then((m) => m.LegalScreen));
+export const PasswordResetScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.PasswordResetScreen));
+export const ChangePasswordScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.ChangePasswordScreen));
+export const DeleteAccountScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.DeleteAccountScreen));
+export const IntegrationsScreen = lazyScreen(() => import("./integrations/integrations_screen").then((m) => m.IntegrationsScreen));
+export const MaintenanceScreen = lazyScreen(() => import("./app_update/maintenance_screen").then((m) => m.MaintenanceScreen));
+export const UpdateRequiredScreen = lazyScreen(() =>
+  import("./app_update/update_required_screen").then((m) => m.UpdateRequiredScreen),
+);
+
+/** In prefetch order. */
+const all: readonly Pick<LazyScreen<object>, "preload">[] = [
+  SettingsScreen,
+  ShareScreen,
+  TogetherScreen,
+  PlanScreen,
+  JoinScreen,
+  AuthScreen,
+  LegalScreen,
+  PasswordResetScreen,
+  IntegrationsScreen,
+  MaintenanceScreen,
+  UpdateRequiredScreen,
+];
+
+let prefetched = false;
+
+/** Loads every screen's code one after another, each in an idle moment; once per run. */
+export function prefetchScreens(): void {
+  if (prefetched) return;
+  prefetched = true;
+  void (async () => {
+    for (const screen of all) {
+      await idle();
+      await screen.preload();
+    }
+  })();
+}
+
+function idle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 16);
+  });
+}
