@@ -64,6 +64,8 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
   };
   add(day, "current");
   if (leaving) add(leaving, "leaving");
+  // The settled day stays until the neighbours have moved on, so it is never dropped and drawn anew.
+  add(settled, "aside");
   add(dates.addDays(settled, -1), "aside");
   add(dates.addDays(settled, 1), "aside");
   // One order for the keys whatever their roles, so a day changing role is never moved or made anew.
@@ -80,9 +82,9 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
           sx={{
             position: "absolute",
             inset: 0,
-            display: "flex",
             flexDirection: "column",
             zIndex: layer.role === "current" ? 2 : layer.role === "leaving" ? 1 : 0,
+            display: "flex",
             visibility: layer.role === "aside" ? "hidden" : "visible",
             pointerEvents: layer.role === "current" ? "auto" : "none",
             animation:
