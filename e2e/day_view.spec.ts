@@ -18,6 +18,12 @@ function recordRequests(page: Page): Sent[] {
   return sent;
 }
 
+/** The signed-in shell with the calendar tab's own loads done, so what follows is the day view's. */
+async function openQuietShell(page: Page, request: APIRequestContext) {
+  await openShell(page, request);
+  await page.waitForLoadState("networkidle");
+}
+
 async function openDay(page: Page, day: string, today: string) {
   await page.evaluate((r) => (window.__wevraTest as unknown as { openDayScreen(r: unknown): Promise<void> }).openDayScreen(r), { day, today });
   await expect(page.getByTestId("day-screen")).toBeVisible();
@@ -38,7 +44,7 @@ async function swipe(page: Page, day: string, dx: number) {
 }
 
 test("a week is asked once with its three requests; another day of it asks nothing, the next week asks again", async ({ page, request }) => {
-  await openShell(page, request);
+  await openQuietShell(page, request);
   const sent = recordRequests(page);
   await openDay(page, "2030-03-13", "2030-03-13");
   await expect(dayContent(page, "2030-03-13").getByTestId("day-subtitle")).toHaveText("오늘");
@@ -105,7 +111,7 @@ async function eventOf(request: APIRequestContext, email: string, title: string,
 test("the people of a day: who is free with me, who is busy, and a group's people free together", async ({ page, request }) => {
   // 엄마 (박서연, who shows everything) has a class on Wednesday 13 March 2030 from 10 to 12 in Seoul.
   await eventOf(request, "seoyeon@wevra.kr", "꽃꽂이 수업", "2030-03-13T01:00:00.000Z", "2030-03-13T03:00:00.000Z");
-  await openShell(page, request);
+  await openQuietShell(page, request);
   await openDay(page, "2030-03-13", "2030-03-11");
   const content = dayContent(page, "2030-03-13");
   await expect(content.getByTestId("day-subtitle")).toHaveText("2일 뒤");
@@ -129,7 +135,7 @@ test("the people of a day: who is free with me, who is busy, and a group's peopl
 });
 
 test("an event saved from the day view reloads the week there and tells the calendar", async ({ page, request }) => {
-  await openShell(page, request);
+  await openQuietShell(page, request);
   const sent = recordRequests(page);
   await openDay(page, "2030-03-13", "2030-03-13");
   const content = dayContent(page, "2030-03-13");
@@ -151,7 +157,7 @@ test("an event saved from the day view reloads the week there and tells the cale
 });
 
 test("a week that fails to load shows why with a retry that loads it", async ({ page, request }) => {
-  await openShell(page, request);
+  await openQuietShell(page, request);
   await request.post(`${DEVSERVER}/__test/status`, { data: { path: "/events", status: 500 } });
   await openDay(page, "2030-03-13", "2030-03-13");
   const content = dayContent(page, "2030-03-13");
@@ -161,7 +167,7 @@ test("a week that fails to load shows why with a retry that loads it", async ({ 
 });
 
 test("pulling the day down from its top loads its week again, and only that", async ({ page, request }) => {
-  await openShell(page, request);
+  await openQuietShell(page, request);
   const sent = recordRequests(page);
   await openDay(page, "2030-03-13", "2030-03-13");
   await expect(dayContent(page, "2030-03-13").getByTestId("day-empty-add")).toBeVisible();
@@ -177,11 +183,42 @@ test("pulling the day down from its top loads its week again, and only that", as
 
 test("under reduced motion a new day replaces the old one at once", async ({ page, request }) => {
   await page.emulateMedia({ reducedMotion: "reduce" });
-  await openShell(page, request);
+  await openQuietShell(page, request);
   await openDay(page, "2030-03-13", "2030-03-13");
   await expect(dayContent(page, "2030-03-13").getByTestId("day-empty-add")).toBeVisible();
   await page.getByTestId("week-day-2030-03-15").click();
   // No old day slides out: only the new one is there, from the first frame.
   expect(await page.getByTestId("day-content-leaving").count()).toBe(0);
   await expect(dayContent(page, "2030-03-15")).toBeVisible();
+});
+
+test("a day opened from the calendar tab saves an event there, and the calendar tab shows it after reloading", async ({ page, request }) => {
+  await openQuietShell(page, request);
+  // The 10th of the month the calendar shows (Seoul time), a day without demo events of that title.
+  const day = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, "0")}-10`;
+  });
+  // The calendar tab asks for months of events at once, the day view for one week.
+  const monthLoads: string[] = [];
+  page.on("request", (r) => {
+    const url = new URL(r.url());
+    const [from, to] = [url.searchParams.get("from"), url.searchParams.get("to")].map((t) => Date.parse(t ?? ""));
+    if (r.method() === "GET" && url.pathname === "/api/events" && to! - from! > 8 * 86_400_000) monthLoads.push(url.search);
+  });
+  const cell = page.locator(`li[data-day="${day}"]:visible`).first();
+  await cell.getByRole("button").click();
+  await expect(page.getByTestId("day-screen")).toBeVisible();
+  const content = dayContent(page, day);
+  await expect(content.getByTestId("day-subtitle")).toBeVisible();
+
+  await page.getByTestId("day-screen-add").click();
+  await page.getByTestId("event-title").fill("동물병원");
+  await page.getByTestId("event-save").click();
+  await expect(content.getByRole("button", { name: /^동물병원, 09:00 – 18:00/ })).toBeVisible();
+  await expect.poll(() => monthLoads.length).toBeGreaterThan(0);
+
+  await page.getByTestId("day-screen").getByRole("button", { name: "뒤로" }).click();
+  await expect(page.getByTestId("day-screen")).toHaveCount(0);
+  await expect(page.locator(`li[data-day="${day}"]:visible`).first()).toContainText("동물병원");
 });
