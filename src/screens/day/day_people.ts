@@ -4,7 +4,7 @@ import { joinNames, memberDay, TogetherDay, TogetherRule, togetherWhy, withTopic
 import type { ShareGroup } from "../../sharing/group_models";
 import { sharedAsEvents } from "../../sharing/shared_calendar";
 import { statusOn, type DayStatus, type PersonSchedule } from "../../sharing/sharing_models";
-import { askLabel } from "../../sharing/together_ask";
+import { askLabel } from "../../sharing/together/together_logic";
 import { isOn, sortedEvents } from "./day_week";
 
 export type PeopleInputs = {
