@@ -28,6 +28,7 @@ function fakeApi(fields: { schedules?: PersonSchedule[]; groups?: ReturnType<typ
     listGroups: vi.fn(async () => fields.groups ?? []),
     createEvent: vi.fn(async () => {}),
     createPlan: vi.fn(async (): Promise<Plan> => makePlan({ id: "sent", day: may(13) })),
+    getPlan: vi.fn(async (): Promise<Plan> => makePlan({ id: "sent", day: may(13) })),
   };
   return api;
 }
@@ -66,13 +67,15 @@ describe("DayScreen", () => {
 
   it("sends a plan with the week's people, reloads, then opens the plan's page", async () => {
     const api = fakeApi({ schedules: [person("g", "가나"), person("me", "나", [], { me: true })], groups: [makeGroup()] });
-    const { user, onChanged } = await openDay(api);
+    const { user, onChanged, navigator } = await openDay(api);
     expect(screen.getByTestId("day-screen-add")).toHaveTextContent("일정 추가");
     await user.click(screen.getByTestId("day-screen-plan"));
     await user.type(await screen.findByTestId("plan-title-input"), "저녁");
     await user.click(screen.getByTestId("member-g"));
     await user.click(screen.getByTestId("plan-submit"));
-    expect(await screen.findByTestId("plan-screen")).toHaveTextContent("planId=sent");
+    await waitFor(() => expect(api.getPlan).toHaveBeenCalledWith("sent"));
+    const top = navigator.routes.at(-1)?.page as { props: { planId: string } };
+    expect(top.props.planId).toBe("sent");
     expect(onChanged).toHaveBeenCalledOnce();
     expect(api.listEvents).toHaveBeenCalledTimes(2);
   }, 15_000);
