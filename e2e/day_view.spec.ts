@@ -206,8 +206,8 @@ test("a day opened from the calendar tab saves an event there, and the calendar 
     const [from, to] = [url.searchParams.get("from"), url.searchParams.get("to")].map((t) => Date.parse(t ?? ""));
     if (r.method() === "GET" && url.pathname === "/api/events" && to! - from! > 8 * 86_400_000) monthLoads.push(url.search);
   });
-  const cell = page.locator(`li[data-day="${day}"]:visible`).first();
-  await cell.getByRole("button").click();
+  const cell = () => page.getByTestId("calendar-pager").locator('[data-page="0"]').getByRole("button", { name: new RegExp(`^${Number(day.slice(5, 7))}월 10일 `) });
+  await cell().click();
   await expect(page.getByTestId("day-screen")).toBeVisible();
   const content = dayContent(page, day);
   await expect(content.getByTestId("day-subtitle")).toBeVisible();
@@ -220,5 +220,5 @@ test("a day opened from the calendar tab saves an event there, and the calendar 
 
   await page.getByTestId("day-screen").getByRole("button", { name: "뒤로" }).click();
   await expect(page.getByTestId("day-screen")).toHaveCount(0);
-  await expect(page.locator(`li[data-day="${day}"]:visible`).first()).toContainText("동물병원");
+  await expect(cell()).toHaveAccessibleName(/동물병원/);
 });

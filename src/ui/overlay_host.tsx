@@ -62,7 +62,7 @@ function ConfirmDialog({ options, close }: { options: ConfirmOptions; close: (an
   return (
     <Dialog
       open
-      onClose={() => close(false)}
+      onClose={() => close(undefined)}
       aria-labelledby={titleId}
       aria-describedby={hasMessage ? messageId : undefined}
     >
