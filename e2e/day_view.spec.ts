@@ -5,13 +5,13 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 type Sent = { path: string; from: string | null; to: string | null };
 
-/** Every request the page sends for the day view's data, in order. */
+/** Every request the page sends for weeks of 2030, the day view's, in order; the calendar tab's are of today. */
 function recordRequests(page: Page): Sent[] {
   const sent: Sent[] = [];
-  const watched = ["/api/events", "/api/plans", "/api/connections/schedules", "/api/anniversaries", "/api/groups"];
+  const watched = ["/api/events", "/api/plans", "/api/connections/schedules"];
   page.on("request", (r) => {
     const url = new URL(r.url());
-    if (r.method() === "GET" && watched.includes(url.pathname)) {
+    if (r.method() === "GET" && watched.includes(url.pathname) && url.searchParams.get("to")?.startsWith("2030")) {
       sent.push({ path: url.pathname.slice(4), from: url.searchParams.get("from"), to: url.searchParams.get("to") });
     }
   });
@@ -57,9 +57,8 @@ test("a week is asked once with its three requests; another day of it asks nothi
     { path: "/plans", from: "2030-03-10", to: "2030-03-16" },
     { path: "/connections/schedules", from: "2030-03-09T15:00:00.000Z", to: "2030-03-16T15:00:00.000Z" },
   ];
-  await expect.poll(() => sent.length).toBe(5);
-  expect(sent.filter((r) => r.path === "/anniversaries" || r.path === "/groups")).toHaveLength(2);
-  expect(sent.filter((r) => r.from !== null)).toEqual(march10);
+  await expect.poll(() => sent.length).toBe(3);
+  expect(sent).toEqual(march10);
 
   await page.getByTestId("week-day-2030-03-14").click();
   await expect(dayContent(page, "2030-03-14").getByTestId("day-subtitle")).toHaveText("내일");
@@ -67,14 +66,14 @@ test("a week is asked once with its three requests; another day of it asks nothi
   await expect(page.getByTestId("day-go-today")).toBeVisible();
   await page.getByTestId("week-day-2030-03-16").click();
   await expect(dayContent(page, "2030-03-16")).toBeVisible();
-  expect(sent).toHaveLength(5);
+  expect(sent).toHaveLength(3);
 
   // Past Saturday: the next day is in the next week.
   await swipe(page, "2030-03-16", -120);
   await expect(dayContent(page, "2030-03-17").getByTestId("day-subtitle")).toContainText("4일 뒤");
   await expect(page.getByTestId("day-week-label")).toHaveText("다음 주  3월 17일 – 23일");
-  await expect.poll(() => sent.length).toBe(8);
-  expect(sent.slice(5)).toEqual([
+  await expect.poll(() => sent.length).toBe(6);
+  expect(sent.slice(3)).toEqual([
     { path: "/events", from: "2030-03-16T15:00:00.000Z", to: "2030-03-23T15:00:00.000Z" },
     { path: "/plans", from: "2030-03-17", to: "2030-03-23" },
     { path: "/connections/schedules", from: "2030-03-16T15:00:00.000Z", to: "2030-03-23T15:00:00.000Z" },
@@ -95,7 +94,7 @@ test("a week is asked once with its three requests; another day of it asks nothi
   await page.mouse.move(strip.x + 90, strip.y + 20, { steps: 5 });
   await page.mouse.up();
   await expect(dayContent(page, "2030-03-13")).toBeVisible();
-  expect(sent).toHaveLength(8);
+  expect(sent).toHaveLength(6);
 });
 
 /** An event in the calendar of one of the demo's people, made as that person. */
@@ -140,7 +139,7 @@ test("an event saved from the day view reloads the week there and tells the cale
   await openDay(page, "2030-03-13", "2030-03-13");
   const content = dayContent(page, "2030-03-13");
   await expect(content.getByTestId("day-empty-add")).toBeVisible();
-  await expect.poll(() => sent.length).toBe(5);
+  await expect.poll(() => sent.length).toBe(3);
 
   await page.getByTestId("day-screen-add").click();
   await expect(page.getByTestId("event-start")).toHaveText("3월 13일 (수)");
@@ -148,8 +147,8 @@ test("an event saved from the day view reloads the week there and tells the cale
   await page.getByTestId("event-save").click();
   await expect(content.getByRole("button", { name: /^치과, 09:00 – 18:00/ })).toBeVisible();
   await expect(content.getByTestId("day-subtitle")).toHaveText("오늘");
-  await expect.poll(() => sent.length).toBe(8);
-  expect(sent.slice(5).map((r) => r.path)).toEqual(["/events", "/plans", "/connections/schedules"]);
+  await expect.poll(() => sent.length).toBe(6);
+  expect(sent.slice(3).map((r) => r.path)).toEqual(["/events", "/plans", "/connections/schedules"]);
   expect(await page.evaluate(() => (window.__wevraTest as unknown as { dayChanges(): number }).dayChanges())).toBe(1);
 
   // The marks of the strip follow: one event dot on the 13th.
@@ -158,7 +157,12 @@ test("an event saved from the day view reloads the week there and tells the cale
 
 test("a week that fails to load shows why with a retry that loads it", async ({ page, request }) => {
   await openQuietShell(page, request);
-  await request.post(`${DEVSERVER}/__test/status`, { data: { path: "/events", status: 500 } });
+  // The server fails the day view's first week of events (the calendar tab's own loads go through).
+  await page.route(
+    (url) => url.pathname === "/api/events" && url.searchParams.get("to")?.startsWith("2030") === true,
+    (route) => route.fulfill({ status: 500, contentType: "application/json", body: JSON.stringify({ message: "Internal Server Error" }) }),
+    { times: 1 },
+  );
   await openDay(page, "2030-03-13", "2030-03-13");
   const content = dayContent(page, "2030-03-13");
   await expect(content.getByRole("alert")).toContainText("일정을 불러오지 못했어요.");
@@ -171,14 +175,14 @@ test("pulling the day down from its top loads its week again, and only that", as
   const sent = recordRequests(page);
   await openDay(page, "2030-03-13", "2030-03-13");
   await expect(dayContent(page, "2030-03-13").getByTestId("day-empty-add")).toBeVisible();
-  await expect.poll(() => sent.length).toBe(5);
+  await expect.poll(() => sent.length).toBe(3);
   const box = (await dayContent(page, "2030-03-13").boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 220, { steps: 8 });
   await page.mouse.up();
-  await expect.poll(() => sent.length).toBe(8);
-  expect(sent.slice(5).map((r) => r.path)).toEqual(["/events", "/plans", "/connections/schedules"]);
+  await expect.poll(() => sent.length).toBe(6);
+  expect(sent.slice(3).map((r) => r.path)).toEqual(["/events", "/plans", "/connections/schedules"]);
 });
 
 test("under reduced motion a new day replaces the old one at once", async ({ page, request }) => {
