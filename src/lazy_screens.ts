@@ -8,6 +8,9 @@ export const SettingsScreen = lazyScreen(() => import("./screens/settings_screen
 export const ShareScreen = lazyScreen(() => import("./sharing/share_screen").then((m) => m.ShareScreen));
 export const TogetherScreen = lazyScreen(() => import("./sharing/together_screen").then((m) => m.TogetherScreen));
 
+export const DaySheet = lazyScreen(() => import("./screens/month/day_sheet").then((m) => m.DaySheet));
+export const FilterSheetHost = lazyScreen(() => import("./screens/month/filter_sheet_host").then((m) => m.FilterSheetHost));
+export const DayScreen = lazyScreen(() => import("./screens/day_screen").then((m) => m.DayScreen));
 export const PlanScreen = lazyScreen(() => import("./plans/plan_screen").then((m) => m.PlanScreen));
 export const JoinScreen = lazyScreen(() => import("./sharing/join_screen").then((m) => m.JoinScreen));
 export const AuthScreen = lazyScreen(() => import("./screens/auth_screen").then((m) => m.AuthScreen));
@@ -26,6 +29,9 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
   ShareScreen,
   TogetherScreen,
+  DaySheet,
+  FilterSheetHost,
+  DayScreen,
   PlanScreen,
   JoinScreen,
   AuthScreen,

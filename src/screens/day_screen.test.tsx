@@ -8,7 +8,7 @@ import { makeGroup } from "../test_support/groups";
 import { makePlan } from "../test_support/plans";
 import { renderWithApp } from "../test_support/render_app";
 import { may, person } from "./day/day_fixtures";
-import { openDayScreen } from "./day/open_day_screen";
+import { DayScreen } from "../lazy_screens";
 import type { PersonSchedule } from "../sharing/sharing_models";
 
 beforeAll(async () => {
@@ -37,7 +37,7 @@ async function openDay(api: ReturnType<typeof fakeApi>) {
   const app = renderWithApp(<p>달력</p>, { scope: { api: api as unknown as ApiClient } });
   const onChanged = vi.fn();
   await act(async () => {
-    void openDayScreen(app.navigator, { day: may(13, 15), today: may(13), calendars, rosterSettings: new RosterSettings(undefined, []), onChanged });
+    void app.navigator.push(<DayScreen day={may(13, 15)} today={may(13)} calendars={calendars} rosterSettings={new RosterSettings(undefined, [])} onChanged={onChanged} />);
   });
   // The days either side are drawn out of sight too; the shown one is this.
   const shown = within(await screen.findByTestId("day-content-2026-05-13"));

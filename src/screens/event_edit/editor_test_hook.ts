@@ -1,10 +1,11 @@
 // Test builds only: lets a browser test open the event editor and the day view as their openers do,
 // with records as the server sends them, and read how they closed.
+import { createElement } from "react";
 import type { ApiClient } from "../../api/api_client";
 import { CalendarEvent } from "../../api/models/event";
 import { readDayKey } from "../../api/json";
 import type { NavigatorController } from "../../ui/navigator";
-import { openDayScreen } from "../day/open_day_screen";
+import { DayScreen } from "../../lazy_screens";
 import { openEventEditor } from "./open_event_editor";
 
 export type EditorRequest = {
@@ -35,13 +36,15 @@ export function editorTestHook(app: { api: ApiClient; navigator: NavigatorContro
     /** Opens the day view of that day, today being `today`, over the user's calendars and roster settings. */
     async openDayScreen(request: { day: string; today: string }): Promise<void> {
       const [calendars, rosterSettings] = await Promise.all([app.api.listCalendars(), app.api.getRosterSettings()]);
-      void openDayScreen(app.navigator, {
-        day: readDayKey(request.day, "day"),
-        today: readDayKey(request.today, "today"),
-        calendars,
-        rosterSettings,
-        onChanged: () => dayChanges++,
-      });
+      void app.navigator.push(
+        createElement(DayScreen, {
+          day: readDayKey(request.day, "day"),
+          today: readDayKey(request.today, "today"),
+          calendars,
+          rosterSettings,
+          onChanged: () => dayChanges++,
+        }),
+      );
     },
     /** How often an open day view reported a change. */
     dayChanges: (): number => dayChanges,
