@@ -38,7 +38,7 @@ test("a family notification shows its person beside me on its day's month; a rem
   await expect(page.getByTestId("overlay-legend")).toContainText("김지우");
 
   await pushOpened(page, { type: "reminder", date: key(later) });
-  await expect(page.getByTestId("day-screen")).toContainText("day=" + key(later));
+  await expect(page.getByTestId("day-screen").getByTestId("day-content-" + key(later))).toBeVisible();
 });
 
 test("a day free for two asks the other person out, preselected, with the day's note", async ({ page, request }) => {

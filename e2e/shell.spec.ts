@@ -65,7 +65,7 @@ test("a tapped notification reaches its place, after closing what was open", asy
 
   // A reminder opens my day once the calendar has loaded that day's month.
   await device(page, "pushOpened", { type: "reminder", date: "2026-12-24" });
-  await expect(page.getByTestId("day-screen")).toContainText("day=2026-12-24");
+  await expect(page.getByTestId("day-screen").getByTestId("day-content-2026-12-24")).toBeVisible();
   await expect(page.getByTestId("plan-screen")).toHaveCount(0);
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
 
@@ -75,8 +75,8 @@ test("a tapped notification reaches its place, after closing what was open", asy
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
   });
   await device(page, "pushOpened", { type: "reminder", date: "24/12/2026" });
-  await expect(page.getByTestId("day-screen")).toContainText("day=" + today);
-  await page.getByRole("button", { name: "뒤로" }).click();
+  await expect(page.getByTestId("day-screen").getByTestId("day-content-" + today)).toBeVisible();
+  await page.getByTestId("day-screen").getByRole("button", { name: "뒤로" }).click();
   await tab(page, "공유").click();
   await device(page, "pushOpened", { type: "birthday", date: 7 });
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");

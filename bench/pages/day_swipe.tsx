@@ -1,0 +1,105 @@
+// The day view over fake services with a full week loaded: times a swipe to the next day of that
+// week until the frame that shows it, and counts the requests the swipes made.
+import { ThemeProvider } from "@mui/material/styles";
+import { createRoot } from "react-dom/client";
+import { FakeHttpClient } from "../../src/api/fake_http_client";
+import { Calendar } from "../../src/api/models/calendar";
+import type { CalendarEvent } from "../../src/api/models/event";
+import { RosterSettings } from "../../src/api/models/shift_settings";
+import { AppScopeContext } from "../../src/app_scope";
+import { createFakePlatform } from "../../src/platform/fakes";
+import { DayScreen } from "../../src/screens/day_screen";
+import { may, myEvent, person, shared } from "../../src/screens/day/day_fixtures";
+import { SecureSessionStore, SessionController } from "../../src/session";
+import { makePlan } from "../../src/test_support/plans";
+import { fakeAppScope } from "../../src/test_support/render_app";
+import { AppPalette, buildTheme } from "../../src/theme";
+import { NavigatorController } from "../../src/ui/navigator";
+import { NavigatorView } from "../../src/ui/navigator_view";
+
+// A busy week from Sunday 10 May 2026: a shift and five events a day, two plans a day, eight people.
+const events: CalendarEvent[] = [];
+for (let day = 10; day <= 16; day++) {
+  events.push(myEvent(`s${day}`, { sourceType: "ROSTER_PHOTO", title: "D", startAt: may(day, 7), endAt: may(day, 15) }));
+  for (let i = 0; i < 5; i++) events.push(myEvent(`e${day}-${i}`, { title: `일정 ${i}`, startAt: may(day, 15 + i), endAt: may(day, 16 + i), description: "메모" }));
+}
+const plans = Array.from({ length: 14 }, (_, i) => makePlan({ id: `p${i}`, day: may(10 + (i % 7)), status: i % 2 ? "waiting" : "confirmed" }));
+const schedules = [
+  person("me", "나", [], { me: true, covered: true }),
+  ...Array.from({ length: 8 }, (_, i) =>
+    person(`u${i}`, `사람${i}`, [10, 11, 12, 13, 14, 15, 16].map((day) => shared(may(day, 9 + i), may(day, 10 + i), { title: i % 2 ? "근무" : "약속", work: i % 2 === 1 }))),
+  ),
+];
+
+const platform = createFakePlatform();
+const session = new SessionController(new SecureSessionStore(platform.secureStore));
+const scope = fakeAppScope(platform, new FakeHttpClient(), session);
+let requests = 0;
+const answer = (value: unknown) => () => {
+  requests++;
+  return Promise.resolve(value);
+};
+Object.assign(scope.api as unknown as Record<string, unknown>, {
+  listEvents: answer(events),
+  listPlans: answer(plans),
+  listSchedules: answer(schedules),
+  listAnniversaries: answer([]),
+  listGroups: answer([]),
+});
+
+const calendars = [new Calendar("c1", "개인", "#3366ff", true), new Calendar("c2", "가족", "#ff6633", false)];
+const navigator = new NavigatorController();
+createRoot(document.getElementById("root")!).render(
+  <AppScopeContext.Provider value={scope}>
+    <ThemeProvider theme={buildTheme(AppPalette.light)}>
+      <NavigatorView
+        controller={navigator}
+        firstRoute={<DayScreen day={may(10)} today={may(12)} calendars={calendars} rosterSettings={new RosterSettings(undefined, [])} onChanged={() => {}} />}
+      />
+    </ThemeProvider>
+  </AppScopeContext.Provider>,
+);
+
+/** Resolves just after the next paint: a task queued from the frame callback runs after it. */
+const painted = () => new Promise<number>((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()))));
+const until = async (test: () => boolean) => {
+  while (!test()) await painted();
+};
+const content = (key: string) => document.querySelector<HTMLElement>(`[data-testid="day-content-${key}"]`);
+
+function swipeLeft(element: HTMLElement) {
+  const box = element.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const pointer = (type: string, x: number) =>
+    element.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: "touch", isPrimary: true, clientX: x, clientY: y, bubbles: true }));
+  pointer("pointerdown", 300);
+  for (const x of [280, 240, 200, 160]) pointer("pointermove", x);
+  pointer("pointerup", 160);
+}
+
+await until(() => content("2026-05-10")?.querySelector('[data-testid="day-subtitle"]')?.textContent?.includes("근무") === true);
+const loadRequests = requests;
+const times: number[] = [];
+for (let round = 0; round < 4; round++) {
+  for (let day = 10; day < 16; day++) {
+    const key = `2026-05-${day}`;
+    const next = `2026-05-${day + 1}`;
+    await until(() => content(key) !== null);
+    const start = performance.now();
+    swipeLeft(content(key)!);
+    await until(() => content(next) !== null);
+    times.push((await painted()) - start);
+    // Let the slide finish and the view settle, as between two swipes of a person reading the day.
+    await new Promise((done) => setTimeout(done, 600));
+  }
+  // Back to Sunday by the strip, a tap within the held week.
+  document.querySelector<HTMLElement>('[data-testid="week-day-2026-05-10"]')!.click();
+  await new Promise((done) => setTimeout(done, 260));
+}
+times.sort((a, b) => a - b);
+(window as unknown as { __benchResult: unknown }).__benchResult = {
+  median: times[Math.floor(times.length / 2)] ?? Infinity,
+  worst: times.at(-1) ?? Infinity,
+  swipes: times.length,
+  requestsDuringSwipes: requests - loadRequests,
+};

@@ -1,0 +1,103 @@
+// The day view's content area: a sideways drag moves a day, and a new day slides in over the old one.
+// The days either side of the settled one are kept drawn out of sight, so a swipe only shows one.
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import Box from "@mui/material/Box";
+import { keyframes } from "@mui/material/styles";
+import * as dates from "../../dates";
+import { useHorizontalDrag } from "../../ui/horizontal_drag";
+import { prefersReducedMotion } from "../../ui/reduced_motion";
+import { daySwipeLimits, swipeStep } from "./week_marks";
+
+const SWITCH_MS = 220;
+const SHIFT = "12%";
+const easeOutCubic = "cubic-bezier(0.33, 1, 0.68, 1)";
+const easeInCubic = "cubic-bezier(0.32, 0, 0.67, 0)";
+
+const enter = keyframes`from { opacity: 0; transform: translateX(calc(${SHIFT} * var(--day-direction))); } to { opacity: 1; transform: none; }`;
+const leave = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateX(calc(-${SHIFT} * var(--day-direction))); }`;
+
+type Role = "current" | "leaving" | "aside";
+
+type Props = {
+  day: Date;
+  /** +1 after moving forward, -1 after moving back. */
+  direction: number;
+  /** The content of a day; keep it memoised, as every kept day is drawn again with each call. */
+  render: (day: Date) => ReactNode;
+  /** +1 for the next day, -1 for the previous one. */
+  onSwipe: (step: 1 | -1) => void;
+};
+
+export function DaySwitch({ day, direction, render, onSwipe }: Props) {
+  const drag = useHorizontalDrag((distance, velocity) => {
+    const step = swipeStep(distance, velocity, daySwipeLimits);
+    if (step !== 0) onSwipe(step);
+  });
+  const key = dates.dayKey(day);
+  // The neighbours follow once the new day has slid in, in a render that may wait.
+  const [settled, setSettled] = useState(day);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setSettled(day)), SWITCH_MS + 30);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+  const [leaving, setLeaving] = useState<Date | null>(null);
+  const shown = useRef(day);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = day;
+    if (dates.isSameDay(before, day) || prefersReducedMotion()) {
+      setLeaving(null);
+      return;
+    }
+    setLeaving(before);
+    const timer = setTimeout(() => setLeaving(null), SWITCH_MS);
+    return () => clearTimeout(timer);
+    // Only a new day switches; new data for the same day redraws in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  const layers = new Map<string, { day: Date; role: Role }>();
+  const add = (d: Date, role: Role) => {
+    const k = dates.dayKey(d);
+    if (!layers.has(k)) layers.set(k, { day: d, role });
+  };
+  add(day, "current");
+  if (leaving) add(leaving, "leaving");
+  // The settled day stays until the neighbours have moved on, so it is never dropped and drawn anew.
+  add(settled, "aside");
+  add(dates.addDays(settled, -1), "aside");
+  add(dates.addDays(settled, 1), "aside");
+  // One order for the keys whatever their roles, so a day changing role is never moved or made anew.
+  const ordered = [...layers.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+
+  return (
+    <Box {...drag} sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}>
+      {ordered.map(([k, layer]) => (
+        <Box
+          key={k}
+          aria-hidden={layer.role === "current" ? undefined : true}
+          data-testid={layer.role === "current" ? `day-content-${k}` : layer.role === "leaving" ? "day-content-leaving" : undefined}
+          style={{ ["--day-direction" as string]: direction }}
+          sx={{
+            position: "absolute",
+            inset: 0,
+            flexDirection: "column",
+            zIndex: layer.role === "current" ? 2 : layer.role === "leaving" ? 1 : 0,
+            display: "flex",
+            visibility: layer.role === "aside" ? "hidden" : "visible",
+            pointerEvents: layer.role === "current" ? "auto" : "none",
+            animation:
+              layer.role === "leaving"
+                ? `${leave} ${SWITCH_MS}ms ${easeInCubic} forwards`
+                : layer.role === "current" && leaving
+                  ? `${enter} ${SWITCH_MS}ms ${easeOutCubic}`
+                  : "none",
+          }}
+        >
+          {render(layer.day)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
