@@ -8,6 +8,9 @@ export const SettingsScreen = lazyScreen(() => import("./screens/settings_screen
 export const ShareScreen = lazyScreen(() => import("./sharing/share_screen").then((m) => m.ShareScreen));
 export const TogetherScreen = lazyScreen(() => import("./sharing/together_screen").then((m) => m.TogetherScreen));
 
+export const DaySheet = lazyScreen(() => import("./screens/month/day_sheet").then((m) => m.DaySheet));
+export const FilterSheetHost = lazyScreen(() => import("./screens/month/filter_sheet_host").then((m) => m.FilterSheetHost));
+export const DayScreen = lazyScreen(() => import("./screens/day_screen").then((m) => m.DayScreen));
 export const PlanScreen = lazyScreen(() => import("./plans/plan_screen").then((m) => m.PlanScreen));
 export const JoinScreen = lazyScreen(() => import("./sharing/join_screen").then((m) => m.JoinScreen));
 export const GroupScreen = lazyScreen(() => import("./sharing/group_screen").then((m) => m.GroupScreen));
@@ -20,6 +23,8 @@ export const PasswordResetScreen = lazyScreen(() => import("./screens/account_sc
 export const ChangePasswordScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.ChangePasswordScreen));
 export const DeleteAccountScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.DeleteAccountScreen));
 export const IntegrationsScreen = lazyScreen(() => import("./integrations/integrations_screen").then((m) => m.IntegrationsScreen));
+export const GoogleImportScreen = lazyScreen(() => import("./integrations/google_import_screen").then((m) => m.GoogleImportScreen));
+export const KeepGroupScreen = lazyScreen(() => import("./sharing/keep_group_screen").then((m) => m.KeepGroupScreen));
 export const MaintenanceScreen = lazyScreen(() => import("./app_update/maintenance_screen").then((m) => m.MaintenanceScreen));
 export const UpdateRequiredScreen = lazyScreen(() =>
   import("./app_update/update_required_screen").then((m) => m.UpdateRequiredScreen),
@@ -30,6 +35,9 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
   ShareScreen,
   TogetherScreen,
+  DaySheet,
+  FilterSheetHost,
+  DayScreen,
   PlanScreen,
   JoinScreen,
   GroupScreen,
@@ -40,6 +48,8 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   LegalScreen,
   PasswordResetScreen,
   IntegrationsScreen,
+  KeepGroupScreen,
+  GoogleImportScreen,
   MaintenanceScreen,
   UpdateRequiredScreen,
 ];

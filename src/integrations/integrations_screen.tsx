@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { GoogleImportScreen } from "../lazy_screens";
 import { BackAppBar } from "../screens/back_app_bar";
 import { safeAreaPadding } from "../screens/safe_area";
 import { AppColors, toCss } from "../theme";
@@ -10,7 +11,6 @@ import { ErrorNotice } from "../widgets/notices";
 import { AssistantSection } from "./assistant_section";
 import { ExternalCalendarsSection } from "./external_calendars_section";
 import { FeedSection } from "./feed_section";
-import { GoogleImportScreen } from "./google_import_screen";
 import type { ExternalCalendarInfo } from "./integration_models";
 import { useIntegrations } from "./use_integrations";
 

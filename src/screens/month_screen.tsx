@@ -1,5 +1,5 @@
 // The calendar tab: a paged month or week of one to three people, or of one group's members.
-import { memo, useCallback, useEffect, useMemo } from "react";
+import { memo, useCallback, useMemo } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { CalendarEvent } from "../api/models/event";
@@ -67,12 +67,6 @@ export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceR
   const loaded = laneData.every((lane) => lane.loaded);
   handle.page.current = { state, lanes: laneData, free, days };
   const overlay = isOverlay(state);
-
-  // Prefetched once the tab has drawn, so the first day tap does not wait for the sheet's code.
-  useEffect(() => {
-    void import("./month/day_sheet");
-    void import("./month/filter_sheet_host");
-  }, []);
 
   // One action for every page, so a memoised cell does not redraw for a new closure.
   const { openDay: open } = actions;

@@ -2,13 +2,10 @@ import { useState } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
-import ChevronRight from "@mui/icons-material/ChevronRight";
 import Close from "@mui/icons-material/Close";
-import EventOutlined from "@mui/icons-material/EventOutlined";
 import { useAppScope } from "../app_scope";
 import { safeAreaPadding } from "../screens/safe_area";
 import { AppColors, toCss } from "../theme";
@@ -18,31 +15,8 @@ import { ErrorNotice } from "../widgets/notices";
 import type { ShareGroup } from "./group_models";
 import { keepEndedLine, keepTexts } from "./group_texts";
 import { ChoiceCard } from "./group_widgets";
+import type { KeepChoice } from "./keep_prompt_card";
 import { josa } from "./share_out";
-
-/** What a member decided about a finished gathering; the name is part of the controls' keys. */
-export type KeepChoice = "keep" | "tidy";
-
-export const KeepChoice = { values: ["keep", "tidy"] as readonly KeepChoice[] };
-
-/** The prompt for a gathering whose plan is over: tapping it asks whether to keep the group. */
-export function KeepPromptCard({ group, onTap }: { group: ShareGroup; onTap: () => void }) {
-  const deep = toCss(AppColors.nightDeep);
-  return (
-    <ButtonBase
-      data-testid={"keep-prompt-" + group.id}
-      onClick={onTap}
-      sx={{ width: "100%", display: "flex", alignItems: "center", gap: 1.5, p: 2, borderRadius: "16px", textAlign: "start", justifyContent: "flex-start", bgcolor: toCss(AppColors.nightSoft), fontFamily: "inherit" }}
-    >
-      <EventOutlined aria-hidden sx={{ color: deep, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, color: deep }}>
-        <Box sx={{ fontSize: 15.5, fontWeight: 700 }}>{"'" + group.name + "' 약속이 끝났어요"}</Box>
-        <Box sx={{ mt: "2px", fontSize: 14 }}>그룹으로 남길지, 정리할지 골라 주세요.</Box>
-      </Box>
-      <ChevronRight aria-hidden sx={{ color: deep, flexShrink: 0 }} />
-    </ButtonBase>
-  );
-}
 
 /** Keep a finished gathering as a lasting group, or tidy it away; closes with the choice the server took. */
 export function KeepGroupScreen({ group }: { group: ShareGroup }) {

@@ -7,7 +7,8 @@ import { AppPalette } from "../theme";
 import { NavigatorController } from "../ui/navigator";
 import { testConnection, testGroup } from "./group_test_data";
 import { InviteScreen } from "./invite_screen";
-import { KeepGroupScreen, type KeepChoice } from "./keep_group_screen";
+import { KeepGroupScreen } from "./keep_group_screen";
+import type { KeepChoice } from "./keep_prompt_card";
 import { showPersonSheet } from "./person_sheet";
 import type { Connection } from "./sharing_models";
 

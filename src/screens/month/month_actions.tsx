@@ -7,11 +7,10 @@ import { useAppScope } from "../../app_scope";
 import * as dates from "../../dates";
 import { openPlanEditor } from "../../plans/open_plan_editor";
 import type { Plan } from "../../plans/plan_models";
-import { PlanScreen } from "../../plans/plan_screen";
 import { useNavigator } from "../../ui/navigator_context";
 import { showVoiceAdd } from "../../voice/voice_add_sheet";
 import type { CalendarFocus } from "../calendar_focus";
-import { DayScreen } from "../day_screen";
+import { DayScreen, DaySheet, PlanScreen } from "../../lazy_screens";
 import { openEventEditor } from "../event_edit/open_event_editor";
 import { allFree, ME, nextFreeAfter, type Lane } from "./lane";
 import { chosenGroup, focusPerson, isMine, ruleOf } from "./lane_choice";
@@ -144,7 +143,6 @@ export function useMonthActions(handle: MonthHandle, inputs: ShellInputs): Month
       const free = allFree(lanes, day, rule);
       const next = lanes.length > 1 && !free ? nextFreeAfter(lanes, day, s.schedulesTo, rule, made) : undefined;
       const others = lanes.filter((lane) => lane.key !== ME);
-      const { DaySheet } = await import("./day_sheet");
       const action = await navigator.showSheet<"myDay" | "addEvent" | "sendPlan">(
         (close) => (
           <DaySheet
