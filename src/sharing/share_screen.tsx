@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
@@ -99,6 +99,21 @@ export function ShareScreen({ active, refreshKey, onChanged }: Props) {
     }
   };
 
+  // Stable across renders, so a tab switch (a new `active`) does not draw the lists again.
+  const latest = useRef({ open, join, openPerson });
+  latest.current = { open, join, openPerson };
+  const actions = useMemo<BodyActions>(
+    () => ({
+      onKeep: (group) => void latest.current.open<KeepChoice>(<KeepGroupScreen group={group} />),
+      onGroup: (group) => void latest.current.open(<GroupScreen groupId={group.id} group={group} />),
+      onNewGroup: () => void latest.current.open(<NewGroupScreen />),
+      onGather: () => void latest.current.open(<QuickGatherScreen />),
+      onJoin: () => void latest.current.join(),
+      onPerson: (connection) => void latest.current.openPerson(connection),
+    }),
+    [],
+  );
+
   return (
     // The pull area is the scroller itself, so it knows when the list is at its top.
     <Box data-testid="share-screen" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -133,16 +148,7 @@ export function ShareScreen({ active, refreshKey, onChanged }: Props) {
               <Box sx={{ fontSize: 15, color: toCss(AppColors.muted) }}>불러오는 중이에요…</Box>
             )
           ) : (
-            <ShareBody
-              lists={lists}
-              error={error}
-              onKeep={(group) => void open<KeepChoice>(<KeepGroupScreen group={group} />)}
-              onGroup={(group) => void open(<GroupScreen groupId={group.id} group={group} />)}
-              onNewGroup={() => void open(<NewGroupScreen />)}
-              onGather={() => void open(<QuickGatherScreen />)}
-              onJoin={() => void join()}
-              onPerson={(connection) => void openPerson(connection)}
-            />
+            <ShareBody lists={lists} error={error} actions={actions} />
           )}
         </Box>
       </PullToRefresh>
@@ -150,9 +156,7 @@ export function ShareScreen({ active, refreshKey, onChanged }: Props) {
   );
 }
 
-type BodyProps = {
-  lists: Lists;
-  error: string | null;
+type BodyActions = {
   onKeep: (group: ShareGroup) => void;
   onGroup: (group: ShareGroup) => void;
   onNewGroup: () => void;
@@ -161,7 +165,10 @@ type BodyProps = {
   onPerson: (connection: Connection) => void;
 };
 
-function ShareBody({ lists, error, onKeep, onGroup, onNewGroup, onGather, onJoin, onPerson }: BodyProps) {
+type BodyProps = { lists: Lists; error: string | null; actions: BodyActions };
+
+const ShareBody = memo(function ShareBody({ lists, error, actions }: BodyProps) {
+  const { onKeep, onGroup, onNewGroup, onGather, onJoin, onPerson } = actions;
   const { groups, connections } = lists;
   const deciding = groups.filter((group) => group.needsKeepDecision);
   const alone = connections.filter((connection) => connection.groups.length === 0);
@@ -206,7 +213,7 @@ function ShareBody({ lists, error, onKeep, onGroup, onNewGroup, onGather, onJoin
       </Box>
     </>
   );
-}
+});
 
 /** The 4-second notice after joining: the group's name, or else the person now connected. */
 export function showJoined(navigator: NavigatorController, result: JoinResult): void {
