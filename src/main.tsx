@@ -18,8 +18,9 @@ type TestHooks = { install(app: Parameters<NonNullable<WevraAppProps["onReady"]>
 async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks | null }> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
+    const { editorTestHook } = await import("./screens/event_edit/editor_test_hook");
     const { platform, hook } = createTestPlatform();
-    return { platform, hooks: { install: (app) => installTestHook({ ...hook, app }) } };
+    return { platform, hooks: { install: (app) => installTestHook({ ...hook, ...editorTestHook(app), app }) } };
   }
   return { platform: createBrowserPlatform(), hooks: null };
 }

@@ -108,12 +108,21 @@ export const accountRoutes: ResourceModule = {
   },
 };
 
-/** GET /__test/reset-code?email=...: the code last "sent" to the address, for browser tests. */
+/** GET /__test/reset-code?email=...: the code last "sent" to the address, for browser tests; and a switch that expires it. */
 export function registerResetCodeRoute(router: Router): void {
   router.open("GET", "/__test/reset-code", ({ state, query }) => {
     const account = findAccountByEmail(state, query.get("email") ?? "");
     const kept = account && resetCodes.of(state).get(account.id);
     if (!kept) throw new HttpError(404, "No code was sent to this address");
     return ok({ code: kept.code });
+  });
+
+  // Lets a test try a code whose time has run out without waiting for it.
+  router.open("POST", "/__test/expire-reset-code", ({ state, body }) => {
+    const account = findAccountByEmail(state, textField(objectBody(body), "email"));
+    const kept = account && resetCodes.of(state).get(account.id);
+    if (!kept) throw new HttpError(404, "No code was sent to this address");
+    kept.expiresAt = Date.now() - 1;
+    return noContent();
   });
 }

@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest } from "../api/http_client";
 import { makeGroup } from "../test_support/groups";
 import { makePlan, member, planWire } from "../test_support/plans";
@@ -25,6 +25,11 @@ const family = makeGroup({
   ],
 });
 const team = makeGroup({ id: "g-team", name: "병동 3팀", members: [{ id: "u-me", nickname: "나", me: true }, { id: "u5", nickname: "세나" }] });
+
+// The opener loads the page on demand; loaded once here, so the first test does not wait out a busy machine.
+beforeAll(async () => {
+  await import("./plan_edit_screen");
+});
 
 async function openEditor(args: Partial<PlanEditArgs> | Plan = {}) {
   const app = renderWithApp(<div />);

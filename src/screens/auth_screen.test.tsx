@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { HttpResponse } from "../api/http_client";
 import { fakeHttpResponse, headerOf } from "../api/fake_http_client";
 import { createFakePlatform } from "../platform/fakes";
@@ -235,17 +235,20 @@ describe("AuthScreen links", () => {
     const app = await openAuth("login");
     await app.user.type(emailField(), "  jimin@wevra.kr ");
     await app.user.click(screen.getByRole("button", { name: "비밀번호를 잊으셨나요?" }));
-    expect(await screen.findByTestId("password-reset-screen")).toHaveTextContent("email: jimin@wevra.kr");
+    await screen.findByTestId("password-reset-screen");
+    expect(screen.getByTestId("reset-email")).toHaveValue("jimin@wevra.kr");
     expect(app.http.requests).toHaveLength(0);
   });
 
   it.each([
     ["이용약관", "terms"],
     ["개인정보 처리방침", "privacy"],
-  ])("the link %s opens the %s document above the form", async (label, kind) => {
+  ])("the link %s opens the %s document above the form", async (label) => {
     const app = await openAuth("signUp");
+    app.http.reply(503, "");
     await app.user.click(screen.getByRole("link", { name: label }));
-    expect(await screen.findByTestId("legal-screen")).toHaveTextContent(`kind: ${kind}`);
+    const page = await screen.findByTestId("legal-screen");
+    expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent(label);
     expect(app.navigator.routes).toHaveLength(2);
   });
 

@@ -5,7 +5,6 @@ import { ApiException } from "../api/api_exception";
 import { useAppScope } from "../app_scope";
 import type { Session } from "../session";
 import { AppColors, toCss } from "../theme";
-import { debugLog } from "../ui/debug_log";
 import { useNavigator } from "../ui/navigator_context";
 import { useBusyKeys, useMounted } from "../ui/screen_data";
 import { ErrorNotice } from "../widgets/notices";
@@ -17,6 +16,7 @@ import { agreementRequired, authFailureText, emailError, nicknameError, password
 import { BackAppBar } from "./back_app_bar";
 import type { LegalKind } from "./legal_kind";
 import { safeAreaPadding } from "./safe_area";
+import { signInAtFirstRoute } from "./sign_in_with";
 import { wideTextButton } from "./text_button_style";
 
 /** Signing in to an account, or creating one. */
@@ -37,18 +37,6 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   const [error, setError] = useState<string | null>(null);
   const [agreed, setAgreed] = useState(false);
 
-  const signInWith = async (received: Session) => {
-    // Leave before the session is announced: the shell then opens over a clear stack, and what it
-    // opens at once (a launch notification's plan, a waiting invite) is not closed by this page leaving.
-    navigator.popToFirst();
-    try {
-      await session.signIn(received);
-    } catch (storeError) {
-      // The session is already held and announced, so the user is signed in for this run.
-      debugLog(`Could not store the session: ${storeError}`);
-    }
-  };
-
   const submit = () =>
     run("submit", async () => {
       if (!checks.validate()) return;
@@ -67,7 +55,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
         if (mounted()) setError(authFailureText(failure));
         return;
       }
-      await signInWith(received);
+      await signInAtFirstRoute(navigator, session, received);
     });
 
   const onFormSubmit = (event: FormEvent) => {

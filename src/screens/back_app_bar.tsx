@@ -1,11 +1,12 @@
 import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { useRoute } from "../ui/navigator_context";
 
-/** A page's top bar holding only the back button, which closes this page. */
-export function BackAppBar() {
+/** A page's top bar: the back button, which closes this page, and the page's title when it has one. */
+export function BackAppBar({ title }: { title?: string }) {
   const route = useRoute();
   return (
     <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
@@ -13,6 +14,11 @@ export function BackAppBar() {
         <IconButton edge="start" aria-label="뒤로" onClick={() => route.pop()} sx={{ ml: 0 }}>
           <ArrowBack />
         </IconButton>
+        {title !== undefined && (
+          <Box component="h1" sx={{ m: 0, ml: 0.5, fontSize: 18, fontWeight: 700, minWidth: 0, wordBreak: "keep-all" }}>
+            {title}
+          </Box>
+        )}
       </Toolbar>
     </AppBar>
   );

@@ -329,15 +329,21 @@ describe("SettingsScreen display and account", () => {
   });
 
   it.each([
-    ["다른 캘린더·AI 비서와 잇기", "integrations-screen", "IntegrationsScreen"],
-    ["비밀번호 변경", "change-password-screen", "ChangePasswordScreen"],
-    ["이용약관", "legal-screen", "kind: terms"],
-    ["개인정보 처리방침", "legal-screen", "kind: privacy"],
-    ["계정 삭제", "delete-account-screen", "DeleteAccountScreen"],
-  ])("%s opens its page", async (label, testId, input) => {
+    ["다른 캘린더·AI 비서와 잇기", "integrations-screen", "다른 캘린더와 잇기"],
+    ["비밀번호 변경", "change-password-screen", "비밀번호 변경"],
+    ["이용약관", "legal-screen", "이용약관"],
+    ["개인정보 처리방침", "legal-screen", "개인정보 처리방침"],
+    ["계정 삭제", "delete-account-screen", "계정 삭제"],
+  ])("%s opens its page", async (label, testId, title) => {
     const app = await renderSettings();
+    // The pages' own loads stay unanswered: only the opening is under test here.
+    const pending = () => new Promise<never>(() => {});
+    for (const load of ["getCalendarFeed", "listExternalCalendars", "getAssistant", "getLegal"] as const) {
+      vi.spyOn(app.api, load).mockImplementation(pending);
+    }
     await app.user.click(screen.getByRole("button", { name: label }));
-    expect(await screen.findByTestId(testId)).toHaveTextContent(input);
+    const page = await screen.findByTestId(testId);
+    expect(within(page).getByRole("heading", { level: 1 })).toHaveTextContent(title);
   });
 
   it.each([

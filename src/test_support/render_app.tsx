@@ -8,6 +8,7 @@ import type { ApiClient } from "../api/api_client";
 import { FakeHttpClient } from "../api/fake_http_client";
 import { appScopeOf, buildAppGraph, createApiClient } from "../app_graph";
 import { AppScopeContext, type AppScope } from "../app_scope";
+import { DeviceServicesContext } from "../device_services";
 import { createFakePlatform, type FakePlatform } from "../platform/fakes";
 import type { PushTransport } from "../push/push_transport";
 import type { SessionController } from "../session";
@@ -65,9 +66,11 @@ export function renderWithApp(ui: ReactNode, options: RenderAppOptions = {}): Re
   const scope = { ...fakeAppScope(platform, http, options.session), ...options.scope };
   const tree = (palette: AppPalette) => (
     <AppScopeContext.Provider value={scope}>
-      <ThemeProvider theme={buildTheme(palette)}>
-        <NavigatorView controller={navigator} firstRoute={ui} />
-      </ThemeProvider>
+      <DeviceServicesContext.Provider value={platform}>
+        <ThemeProvider theme={buildTheme(palette)}>
+          <NavigatorView controller={navigator} firstRoute={ui} />
+        </ThemeProvider>
+      </DeviceServicesContext.Provider>
     </AppScopeContext.Provider>
   );
   const user = userEvent.setup();

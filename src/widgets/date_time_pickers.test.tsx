@@ -45,6 +45,7 @@ describe("pickDate", () => {
     });
     expect(dialog).toHaveTextContent("반복이 끝나는 날");
     expect(dialog).toHaveTextContent("8월 1일 (토)");
+    expect(dialog).toHaveTextContent("2026년 8월");
     await user.click(within(dialog).getByRole("gridcell", { name: "15" }));
     await user.click(within(dialog).getByRole("button", { name: "확인" }));
     expect(await result).toEqual(day(2026, 8, 15));

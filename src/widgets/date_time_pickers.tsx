@@ -11,6 +11,13 @@ import type { NavigatorController } from "../ui/navigator";
 
 const pickerTexts = koKR.components.MuiLocalizationProvider.defaultProps.localeText;
 
+// The pickers are 320 wide by default, more than a dialog leaves on a 360-wide phone; seven days of
+// 40 fit in what is left.
+const fitNarrowDialog = {
+  minWidth: 0,
+  "& .MuiDateCalendar-root, & .MuiTimeClock-root": { width: "auto", maxWidth: 320 },
+} as const;
+
 /** The pickers' Korean texts and date-fns' `ko` (weeks from Sunday). */
 export function PickerLocalization({ children }: { children: ReactNode }) {
   return (
@@ -48,12 +55,14 @@ export function pickDate(navigator: NavigatorController, options: DatePickOption
     <PickerLocalization>
       <StaticDatePicker
         defaultValue={initial}
+        sx={fitNarrowDialog}
         minDate={first}
         maxDate={last}
         onAccept={(value) => close(value ? dates.startOfDay(value) : undefined)}
         onCancel={() => close(undefined)}
         slotProps={{
           actionBar: { actions: ["cancel", "accept"] },
+          calendarHeader: { format: "yyyy년 M월" },
           toolbar: { toolbarFormat: "M월 d일 (EEE)", ...(options.helpText ? { toolbarTitle: options.helpText } : {}) },
         }}
       />
@@ -72,6 +81,7 @@ export function pickTime(navigator: NavigatorController, initial: Date): Promise
     <PickerLocalization>
       <StaticTimePicker
         defaultValue={start}
+        sx={fitNarrowDialog}
         ampm={false}
         onAccept={(value) => close(value ? withTimeOf(initial, value) : undefined)}
         onCancel={() => close(undefined)}

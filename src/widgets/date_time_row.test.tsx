@@ -19,8 +19,8 @@ describe("DateTimeRow", () => {
     const onTime = vi.fn();
     render(<DateTimeRow label="시작" dateText="3월 5일 (목)" timeText="09:00" onDate={onDate} onTime={onTime} testId="event-start" />);
     const user = userEvent.setup();
-    await user.click(screen.getByRole("button", { name: "시작 날짜" }));
-    await user.click(screen.getByRole("button", { name: "시작 시각" }));
+    await user.click(screen.getByRole("button", { name: "시작 날짜, 3월 5일 (목)" }));
+    await user.click(screen.getByRole("button", { name: "시작 시각, 09:00" }));
     expect(onDate).toHaveBeenCalledOnce();
     expect(onTime).toHaveBeenCalledOnce();
     expect(screen.getByTestId("event-start")).toHaveTextContent("3월 5일 (목)");
@@ -29,13 +29,13 @@ describe("DateTimeRow", () => {
 
   it("has no time button without a time text", () => {
     render(<DateTimeRow label="종료" dateText="3월 5일 (목)" onDate={() => {}} onTime={() => {}} />);
-    expect(screen.getByRole("button", { name: "종료 날짜" })).toBeEnabled();
-    expect(screen.queryByRole("button", { name: "종료 시각" })).toBeNull();
+    expect(screen.getByRole("button", { name: /^종료 날짜/ })).toBeEnabled();
+    expect(screen.queryByRole("button", { name: /^종료 시각/ })).toBeNull();
   });
 
   it("disables both buttons while disabled", () => {
     render(<DateTimeRow label="시작" dateText="3월 5일 (목)" timeText="09:00" onDate={() => {}} onTime={() => {}} disabled />);
-    expect(screen.getByRole("button", { name: "시작 날짜" })).toBeDisabled();
-    expect(screen.getByRole("button", { name: "시작 시각" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: /^시작 날짜/ })).toBeDisabled();
+    expect(screen.getByRole("button", { name: /^시작 시각/ })).toBeDisabled();
   });
 });

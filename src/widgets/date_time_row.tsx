@@ -10,7 +10,7 @@ export function dateLabel(date: Date): string {
 }
 
 type Props = {
-  /** "시작" or "종료"; the buttons are announced as the label + " 날짜" and + " 시각". */
+  /** "시작" or "종료"; the buttons are announced as the label + " 날짜" and + " 시각", then what they show. */
   label: string;
   dateText: string;
   /** None hides the time button (an all-day value). */
@@ -56,7 +56,7 @@ export function RowButton({ text, label, onTap, disabled, width, testId }: RowBu
     <ButtonBase
       onClick={onTap}
       disabled={disabled || !onTap}
-      aria-label={label}
+      aria-label={`${label}, ${text}`}
       data-testid={testId}
       sx={{
         flex: width === undefined ? 1 : "none",

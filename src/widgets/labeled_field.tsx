@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useRef, type KeyboardEvent } from "react";
+import { useContext, useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import TextField from "@mui/material/TextField";
 import { AppColors, toCss } from "../theme";
@@ -36,8 +36,15 @@ type Props = {
   maxLength?: number;
   inputAction?: InputAction;
   onSubmitted?: (value: string) => void;
+  /** Grows from one line up to this many as the text wraps (a long address); one line when absent. */
+  maxLines?: number;
+  /** A control at the field's end, such as a paste button. */
+  trailing?: ReactNode;
   /** Takes the focus when it first appears. */
   autoFocus?: boolean;
+  /** A field of several lines, growing from `min` to `max` lines. */
+  lines?: { min: number; max: number };
+  disabled?: boolean;
 };
 
 /**
@@ -46,7 +53,8 @@ type Props = {
  */
 export function LabeledField(props: Props) {
   const { label, value, onChange, hint, helpText, obscure, keyboardType = "text", autofillHints } = props;
-  const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus } = props;
+  const { validator, fieldKey, maxLength, inputAction, onSubmitted, autoFocus, lines, disabled } = props;
+  const { maxLines, trailing } = props;
   const fieldId = useId();
   const checks = useListenable(useContext(FormChecksContext));
   // The form keeps one check per field; it reads the latest validator and text, so edits keep the message shown.
@@ -61,7 +69,8 @@ export function LabeledField(props: Props) {
   const error = checks?.errorOf(fieldId) ?? null;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (!isSubmitKey(event)) return;
+    // Enter is a new line in a field of several lines.
+    if (lines || !isSubmitKey(event)) return;
     event.preventDefault();
     if (inputAction === "next") focusNextField(event.currentTarget);
     onSubmitted?.(event.currentTarget.value);
@@ -84,6 +93,11 @@ export function LabeledField(props: Props) {
         onChange={(event) => onChange(event.target.value)}
         placeholder={hint}
         type={obscure ? "password" : "text"}
+        disabled={disabled}
+        // A wrapping one-line field (maxLines) still submits on Enter; a field of several lines does not.
+        multiline={lines !== undefined || maxLines !== undefined}
+        minRows={lines?.min ?? (maxLines !== undefined ? 1 : undefined)}
+        maxRows={lines?.max ?? maxLines}
         error={error !== null}
         helperText={error ?? helpText}
         slotProps={{
@@ -98,7 +112,7 @@ export function LabeledField(props: Props) {
             spellCheck: false,
             onKeyDown,
           },
-          input: { sx: { fontSize: 16 } },
+          input: { sx: { fontSize: 16 }, endAdornment: trailing },
         }}
       />
     </Box>
