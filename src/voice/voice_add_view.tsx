@@ -10,6 +10,7 @@ import { EventDraft } from "../api/models/event_draft";
 import type { QuickAddDraft } from "../api/models/quick_add";
 import { useAppScope } from "../app_scope";
 import * as dates from "../dates";
+import { defaultCalendarId } from "../screens/event_edit/event_form";
 import { AppColors, toCss } from "../theme";
 import { afterFirstPaint } from "../ui/after_first_paint";
 import type { CloseOverlay } from "../ui/navigator";
@@ -20,7 +21,7 @@ import { isSubmitKey } from "../widgets/submit_key";
 import { DraftCard } from "./draft_card";
 import { openVoiceEventEditor, openVoicePlanEditor } from "./voice_editors";
 import { MicButton } from "./mic_button";
-import { defaultCalendarId, planButtonText, readingErrorText, VOICE_TEXT_MAX, VoiceTexts } from "./voice_texts";
+import { planButtonText, readingErrorText, VOICE_TEXT_MAX, VoiceTexts } from "./voice_texts";
 
 type Props = { calendars: readonly Calendar[]; close: CloseOverlay<boolean> };
 

@@ -1,6 +1,5 @@
 // The voice sheet's texts and choices, apart from the sheet.
 import type { ApiException } from "../api/api_exception";
-import type { Calendar } from "../api/models/calendar";
 import type { QuickAddDraft, QuickAddPerson } from "../api/models/quick_add";
 import * as dates from "../dates";
 
@@ -29,11 +28,6 @@ export function readingErrorText(error: ApiException): string {
   if (error.statusCode === 503) return "지금은 알아듣는 기능을 쓸 수 없어요. 직접 입력으로 넣어 주세요.";
   if (error.statusCode === 422) return "일정으로 알아듣지 못했어요. 언제, 무엇을 하는지 함께 말해 주세요.";
   return error.message;
-}
-
-/** The calendar marked default, else the first; none for an empty list. */
-export function defaultCalendarId(calendars: readonly Calendar[]): string | undefined {
-  return (calendars.find((calendar) => calendar.isDefault) ?? calendars[0])?.id;
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, "0");
