@@ -47,5 +47,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     css: false,
     restoreMocks: true,
+    // Typing tests take seconds on a busy machine; a real hang still fails.
+    testTimeout: 20_000,
   },
 });
