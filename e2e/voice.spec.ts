@@ -81,12 +81,14 @@ test("a plan's draft opens in the plan editor with its people chosen", async ({ 
   const session = await openShell(page, request);
   await openVoiceSheet(page);
   await say(page, "금요일 엄마랑 점심");
+  await expect(page.getByTestId("voice-plan")).toHaveText("엄마와(과) 약속으로 잡기");
   await page.getByRole("button", { name: "약속을 고쳐서 잡기" }).click();
   await expect(page.getByTestId("plan-edit-screen")).toBeVisible();
   await page.getByTestId("plan-submit").click();
   await expect(page.getByTestId("voice-add-sheet")).toHaveCount(0);
   const [plan] = await plansTitled(request, session, "점심");
-  expect(plan?.members.map((m) => m.nickname)).toContain(DEMO_PEOPLE.mother.nickname);
+  // The demo calls 박서연 "엄마", and the stand-in answers with that name.
+  expect(plan?.members.map((m) => m.nickname)).toContain("엄마");
 });
 
 test("typing instead of speaking puts the event in as it is", async ({ page, request }) => {

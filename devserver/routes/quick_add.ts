@@ -26,7 +26,8 @@ export const quickAddRoutes: ResourceModule = {
         startAt: reading.startAt.toISOString(),
         endAt: reading.endAt.toISOString(),
         allDay: reading.allDay,
-        people: named.map((person) => ({ id: person.id, nickname: person.nickname })),
+        // By the name the user gave them, as their connections list shows them.
+        people: named.map((person) => ({ id: person.id, nickname: person.alias ?? person.nickname })),
       });
     });
   },
