@@ -11,7 +11,7 @@ import type { SeedContext } from "./resource";
 import { seedRegisteredMonth } from "./roster_seed";
 import { addAnniversary } from "./routes/anniversaries";
 import { addEvent } from "./routes/events";
-import { atSeoul, dateOfDay, dayKeyOf, dayNumber, dayOfDate } from "./seoul_time";
+import { atSeoul, dateOfDay, dayKeyOf, dayNumber, dayOfDate, dayStart } from "./seoul_time";
 import { newId, type Account, type ServerState } from "./state";
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -34,6 +34,23 @@ function addEvents(state: ServerState, account: Account, today: number, events: 
     };
     addEvent(state, account.id, draft, { sourceType: "MANUAL" });
   }
+}
+
+/** The demo's own items that the calendar's month has to lay out: one past midnight, one over several days. */
+function seedDemoMonth(state: ServerState, demo: Account, today: number): void {
+  addEvents(state, demo, today, [["야간 산행", 6, 22, 27]]);
+  const trip: DraftFields = {
+    calendarId: undefined,
+    title: "제주 여행",
+    description: null,
+    startAt: dayStart(today + 9),
+    endAt: dayStart(today + 12),
+    allDay: true,
+    remindMinutes: undefined,
+    recurrence: null,
+    onlyMe: undefined,
+  };
+  addEvent(state, demo.id, trip, { sourceType: "MANUAL" });
 }
 
 function group(state: ServerState, owner: Account, name: string, kind: StoredGroup["kind"], others: Account[]) {
@@ -85,6 +102,7 @@ export function seedSharing({ state, demo }: SeedContext): void {
   addEvents(state, colleague, today, [["회식", 3, 19, 21]]);
   addEvents(state, friend, today, [["필라테스", 1, 20, 21], ["이사", 8, 9, 18]]);
   addEvents(state, hider, today, [["운동", 2, 7, 8]]);
+  seedDemoMonth(state, demo, today);
 
   // Direct links first: they lead the list of connections.
   linkDirectly(state, demo.id, spouse.id);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { TestHook, TestLaunch } from "../src/platform/test_platform";
-import { DEMO, loggedRequests, openShell, resetServer, shellTab, signInThroughForm, storedSession } from "./support";
+import { DEMO, loggedRequests, openShell, resetServer, shellTab, signInThroughForm, storedSession, untilLogged } from "./support";
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -57,21 +57,30 @@ test("a tapped notification reaches its place, after closing what was open", asy
   await expect(page.getByTestId("change-password-screen")).toBeVisible();
 
   await device(page, "pushOpened", { type: "plan", plan: "p 9/../x" });
-  await expect(page.getByTestId("plan-screen")).toBeVisible();
+  // The id from outside stays one path segment: the stand-in finds no such plan.
+  await expect(page.getByTestId("plan-screen")).toContainText("이 약속은 취소됐거나 볼 수 없어요.");
+  expect((await loggedRequests(request)).some((r) => r.method === "GET" && r.path === "/plans/p%209%2F..%2Fx")).toBe(true);
   await expect(page.getByTestId("change-password-screen")).toHaveCount(0);
   await expect(tab(page, "함께 쉬는 날")).toHaveAttribute("aria-selected", "true");
 
+  // A reminder opens my day once the calendar has loaded that day's month.
   await device(page, "pushOpened", { type: "reminder", date: "2026-12-24" });
+  await expect(page.getByTestId("day-screen")).toContainText("day=2026-12-24");
   await expect(page.getByTestId("plan-screen")).toHaveCount(0);
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
 
   // A date that cannot be read opens today; a type nobody knows only shows the calendar.
-  await tab(page, "공유").click();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  });
   await device(page, "pushOpened", { type: "reminder", date: "24/12/2026" });
-  await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("day-screen")).toContainText("day=" + today);
+  await page.getByRole("button", { name: "뒤로" }).click();
   await tab(page, "공유").click();
   await device(page, "pushOpened", { type: "birthday", date: 7 });
   await expect(tab(page, "달력")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("day-screen")).toHaveCount(0);
 });
 
 test("the notification that launched the app is opened once signed in", async ({ page, request }) => {
@@ -81,11 +90,12 @@ test("the notification that launched the app is opened once signed in", async ({
   await expect(page.getByTestId("share-screen")).toBeVisible();
 });
 
-test("a plan's notification that launched the app while signed out opens the plan after signing in", async ({ page }) => {
+test("a plan's notification that launched the app while signed out opens the plan after signing in", async ({ page, request }) => {
   await launchWith(page, { pushMessage: { data: { type: "plan", plan: "p1" } } });
   await page.goto("/");
   await signInWithForm(page);
   await expect(page.getByTestId("plan-screen")).toBeVisible();
+  await untilLogged(request, "GET", "/plans/p1");
   await expect(tab(page, "함께 쉬는 날")).toHaveAttribute("aria-selected", "true");
 });
 

@@ -39,7 +39,7 @@ describe("events", () => {
     const now = new Date();
     const events = await list(new Date(now.getTime() - 40 * 86_400_000).toISOString(), new Date(now.getTime() + 40 * 86_400_000).toISOString());
     expect(events.filter((e) => e.sourceType === "ROSTER_PHOTO").length).toBeGreaterThan(15);
-    expect(new Set(events.map((e) => e.title))).toEqual(new Set(["주간", "저녁", "야간", "치과", "필라테스", "동기 모임", "엄마 생신", "관리비 납부"]));
+    expect(new Set(events.map((e) => e.title))).toEqual(new Set(["주간", "저녁", "야간", "치과", "필라테스", "동기 모임", "엄마 생신", "관리비 납부", "야간 산행", "제주 여행"]));
     expect(events.every((e) => e.calendarId === calendars[0]?.id)).toBe(true);
   });
 

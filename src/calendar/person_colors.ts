@@ -1,4 +1,4 @@
-import { AppColors, type Color } from "../theme";
+import { AppColors, type Color } from "../app_colors";
 
 // Indexed by order number modulo 8; light and dark columns.
 const lightColors: readonly Color[] = [
@@ -45,3 +45,6 @@ export const PersonColors = {
     orders.clear();
   },
 };
+
+/** The signed-in user's own colour, the same in every palette. */
+export const MY_COLOR: Color = 0xffffd75a;

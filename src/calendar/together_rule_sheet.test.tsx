@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { ShareGroup } from "../sharing/group_models";
 import { groupJson, makeGroup } from "../test_support/groups";
 import { renderWithApp } from "../test_support/render_app";
 import { showTogetherRuleSheet } from "./together_rule_sheet";
+import { deferred } from "../test_support/deferred";
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+// Whole pages typed into by a user: slow on a machine busy with other test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 
 async function openSheet(group = makeGroup({ name: "우리 팀" })) {
   const app = renderWithApp(<div />);

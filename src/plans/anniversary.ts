@@ -11,6 +11,7 @@ const kinds: Record<AnniversaryKind, { wire: string; label: string }> = {
 };
 
 export const AnniversaryKind = {
+  values: ["yearly", "count"] as readonly AnniversaryKind[],
   wire: (kind: AnniversaryKind): string => kinds[kind].wire,
   label: (kind: AnniversaryKind): string => kinds[kind].label,
   /** Only "COUNT" counts days; anything else is kept yearly. */

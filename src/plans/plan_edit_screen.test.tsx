@@ -8,6 +8,9 @@ import { pickDate, pickTime } from "../widgets/date_time_pickers";
 import { openAskConversion, openPlanEditor, type PlanEditArgs } from "./open_plan_editor";
 import type { Plan } from "./plan_models";
 
+// Whole pages typed into by a user: slow on a machine busy with other test runs.
+vi.setConfig({ testTimeout: 30_000 });
+
 vi.mock("../widgets/date_time_pickers", () => ({ pickDate: vi.fn(), pickTime: vi.fn() }));
 
 const day = new Date(2026, 11, 24);

@@ -2,11 +2,8 @@
 import { useMemo, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
-import AddCircle from "@mui/icons-material/AddCircle";
 import CheckBoxOutlineBlank from "@mui/icons-material/CheckBoxOutlineBlank";
 import Close from "@mui/icons-material/Close";
 import { useAppScope } from "../app_scope";
@@ -20,8 +17,9 @@ import { pickDate, pickTime } from "../widgets/date_time_pickers";
 import { RowButton } from "../widgets/date_time_row";
 import { LabeledField } from "../widgets/labeled_field";
 import { ErrorNotice } from "../widgets/notices";
-import { PageAppBar } from "../widgets/page_app_bar";
-import { isSubmitKey } from "../widgets/submit_key";
+import { FilledRowButton } from "../widgets/filled_row_button";
+import { PageFrame } from "../widgets/page_frame";
+import { ItemInput } from "./item_input";
 import { MemberChip } from "./member_chip";
 import {
   atTime,
@@ -171,195 +169,138 @@ export function PlanEditScreen(args: PlanEditArgs) {
   const noteShown = args.dayNote !== undefined && args.dayNote !== "" && dates.isSameDay(day, args.day);
 
   return (
-    <Box
-      data-testid="plan-edit-screen"
-      sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}
-    >
-      <PageAppBar title={converting ? "약속으로 바꾸기" : "약속 보내기"} />
-      <Box
-        sx={{
-          flex: 1,
-          px: "20px",
-          pt: 1,
-          pb: "calc(24px + env(safe-area-inset-bottom, 0px))",
-          color: toCss(AppColors.ink),
-          wordBreak: "keep-all",
-          overflowWrap: "anywhere",
-        }}
+    <PageFrame title={converting ? "약속으로 바꾸기" : "약속 보내기"} testId="plan-edit-screen">
+      <LabeledField
+        label="무엇을 할까요"
+        value={title}
+        onChange={setTitle}
+        hint="저녁 같이 먹어요"
+        fieldKey="plan-title-input"
+        maxLength={100}
+        autoFocus={!converting && args.title === undefined}
+      />
+
+      <Label>언제</Label>
+      <FilledRowButton
+        testId="plan-day"
+        onTap={converting ? undefined : () => void pickDay()}
+        label={"날짜 " + dayLabel(day) + (noteShown ? ", " + args.dayNote : "")}
       >
-        <LabeledField
-          label="무엇을 할까요"
-          value={title}
-          onChange={setTitle}
-          hint="저녁 같이 먹어요"
-          fieldKey="plan-title-input"
-          maxLength={100}
-          autoFocus={!converting && args.title === undefined}
-        />
-
-        <Label>언제</Label>
-        <ButtonBase
-          data-testid="plan-day"
-          onClick={converting ? undefined : () => void pickDay()}
-          disabled={converting}
-          aria-label={"날짜 " + dayLabel(day) + (noteShown ? ", " + args.dayNote : "")}
-          sx={{
-            width: "100%",
-            minHeight: 52,
-            px: 2,
-            gap: 1,
-            justifyContent: "flex-start",
-            borderRadius: "14px",
-            bgcolor: toCss(AppColors.sheet),
-            color: toCss(AppColors.ink),
-            fontSize: 16,
-            fontWeight: 600,
-            textAlign: "left",
-          }}
-        >
-          <span>{dayLabel(day)}</span>
-          {noteShown && (
-            <Box
-              component="span"
-              sx={{
-                px: 1,
-                py: "2px",
-                borderRadius: "10px",
-                fontSize: 12.5,
-                fontWeight: 700,
-                color: toCss(AppColors.nightDeep),
-                bgcolor: toCss(AppColors.nightSoft),
-              }}
-            >
-              {args.dayNote}
-            </Box>
-          )}
-        </ButtonBase>
-        <Box sx={{ mt: 1.25 }}>
-          <SegmentRow>
-            {PlanWhen.values.map((value) => (
-              <SegmentButton
-                key={value}
-                testId={"plan-when-" + value}
-                label={PlanWhen.label(value)}
-                selected={value === when}
-                onTap={() => setWhen(value)}
-              />
-            ))}
-          </SegmentRow>
+        <span>{dayLabel(day)}</span>
+        {noteShown && (
+          <Box
+            component="span"
+            sx={{
+              px: 1,
+              py: "2px",
+              borderRadius: "10px",
+              fontSize: 12.5,
+              fontWeight: 700,
+              color: toCss(AppColors.nightDeep),
+              bgcolor: toCss(AppColors.nightSoft),
+            }}
+          >
+            {args.dayNote}
+          </Box>
+        )}
+      </FilledRowButton>
+      <Box sx={{ mt: 1.25 }}>
+        <SegmentRow>
+          {PlanWhen.values.map((value) => (
+            <SegmentButton
+              key={value}
+              testId={"plan-when-" + value}
+              label={PlanWhen.label(value)}
+              selected={value === when}
+              onTap={() => setWhen(value)}
+            />
+          ))}
+        </SegmentRow>
+      </Box>
+      {when === "custom" && (
+        <Box sx={{ mt: 1.25, display: "flex", gap: 1 }}>
+          <RowButton
+            text={"시작 " + koreanTimeLabel(custom[0])}
+            label={"시작 " + koreanTimeLabel(custom[0])}
+            onTap={() => void pickTimeOf("start")}
+            disabled={false}
+            testId="plan-start"
+          />
+          <RowButton
+            text={"끝 " + koreanTimeLabel(custom[1])}
+            label={"끝 " + koreanTimeLabel(custom[1])}
+            onTap={() => void pickTimeOf("end")}
+            disabled={false}
+            testId="plan-end"
+          />
         </Box>
-        {when === "custom" && (
-          <Box sx={{ mt: 1.25, display: "flex", gap: 1 }}>
-            <RowButton
-              text={"시작 " + koreanTimeLabel(custom[0])}
-              label={"시작 " + koreanTimeLabel(custom[0])}
-              onTap={() => void pickTimeOf("start")}
-              disabled={false}
-              testId="plan-start"
-            />
-            <RowButton
-              text={"끝 " + koreanTimeLabel(custom[1])}
-              label={"끝 " + koreanTimeLabel(custom[1])}
-              onTap={() => void pickTimeOf("end")}
-              disabled={false}
-              testId="plan-end"
-            />
-          </Box>
-        )}
+      )}
 
-        <Label>{showGroups ? "누구와 · 그룹에서 골라요" : "누구와"}</Label>
-        {showGroups && (
-          <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 1, mb: 0.5 }}>
-            {args.groups.map((group) => (
-              <GroupTab
-                key={group.id}
-                testId={"plan-group-" + group.id}
-                label={group.name}
-                selected={groupId === group.id}
-                onTap={() => chooseGroup(group.id)}
-                semanticLabel={group.name + " 사람들과"}
-              />
-            ))}
-          </Box>
-        )}
-        <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
-          {candidates.map((candidate) => (
-            <MemberChip
-              key={candidate.id}
-              testId={"member-" + candidate.id}
-              name={candidate.name}
-              selected={selected.includes(candidate.id)}
-              onTap={converting ? undefined : () => toggle(candidate.id)}
+      <Label>{showGroups ? "누구와 · 그룹에서 골라요" : "누구와"}</Label>
+      {showGroups && (
+        <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 1, mb: 0.5 }}>
+          {args.groups.map((group) => (
+            <GroupTab
+              key={group.id}
+              testId={"plan-group-" + group.id}
+              label={group.name}
+              selected={groupId === group.id}
+              onTap={() => chooseGroup(group.id)}
+              semanticLabel={group.name + " 사람들과"}
             />
           ))}
         </Box>
-        <Box
-          data-testid="plan-note"
-          sx={{ mt: 1.5, p: 1.5, borderRadius: "12px", bgcolor: toCss(AppColors.sheet), fontSize: 14, lineHeight: 1.5 }}
-        >
-          {chosen.length > 0 ? (
-            <>
-              <div>{chosen.map((candidate) => candidate.name).join(", ") + "에게 알림이 가요."}</div>
-              <div>모두 수락하면 모두의 달력에 약속이 들어가요.</div>
-            </>
-          ) : (
-            "함께할 사람을 골라 주세요."
-          )}
-        </Box>
-
-        <PlanHeading title="함께 챙길 것 (안 적어도 돼요)" />
-        {items.map((entry) => (
-          <Box key={entry.key} sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 44 }}>
-            <CheckBoxOutlineBlank aria-hidden sx={{ fontSize: 20, color: toCss(AppColors.dashed) }} />
-            <Box sx={{ flex: 1, minWidth: 0, fontSize: 15.5 }}>{entry.text}</Box>
-            <Tooltip title="빼기">
-              <IconButton aria-label="빼기" onClick={() => removeItem(entry.key)}>
-                <Close />
-              </IconButton>
-            </Tooltip>
-          </Box>
-        ))}
-        <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
-          <TextField
-            fullWidth
-            value={itemText}
-            onChange={(event) => setItemText(event.target.value)}
-            placeholder="예: 식당 예약, 케이크"
-            slotProps={{
-              htmlInput: {
-                "data-testid": "plan-item-input",
-                "aria-label": "함께 챙길 것",
-                maxLength: 100,
-                enterKeyHint: "done",
-                autoComplete: "off",
-                onKeyDown: (event: React.KeyboardEvent<HTMLInputElement>) => {
-                  if (!isSubmitKey(event)) return;
-                  event.preventDefault();
-                  addItem();
-                },
-              },
-              input: { sx: { fontSize: 16 } },
-            }}
+      )}
+      <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
+        {candidates.map((candidate) => (
+          <MemberChip
+            key={candidate.id}
+            testId={"member-" + candidate.id}
+            name={candidate.name}
+            selected={selected.includes(candidate.id)}
+            onTap={converting ? undefined : () => toggle(candidate.id)}
           />
-          <Tooltip title="챙길 것 더하기">
-            <IconButton aria-label="챙길 것 더하기" onClick={addItem} sx={{ color: toCss(AppColors.night) }}>
-              <AddCircle />
+        ))}
+      </Box>
+      <Box
+        data-testid="plan-note"
+        sx={{ mt: 1.5, p: 1.5, borderRadius: "12px", bgcolor: toCss(AppColors.sheet), fontSize: 14, lineHeight: 1.5 }}
+      >
+        {chosen.length > 0 ? (
+          <>
+            <div>{chosen.map((candidate) => candidate.name).join(", ") + "에게 알림이 가요."}</div>
+            <div>모두 수락하면 모두의 달력에 약속이 들어가요.</div>
+          </>
+        ) : (
+          "함께할 사람을 골라 주세요."
+        )}
+      </Box>
+
+      <PlanHeading title="함께 챙길 것 (안 적어도 돼요)" />
+      {items.map((entry) => (
+        <Box key={entry.key} sx={{ display: "flex", alignItems: "center", gap: 1, minHeight: 44 }}>
+          <CheckBoxOutlineBlank aria-hidden sx={{ fontSize: 20, color: toCss(AppColors.dashed) }} />
+          <Box sx={{ flex: 1, minWidth: 0, fontSize: 15.5 }}>{entry.text}</Box>
+          <Tooltip title="빼기">
+            <IconButton aria-label="빼기" onClick={() => removeItem(entry.key)}>
+              <Close />
             </IconButton>
           </Tooltip>
         </Box>
+      ))}
+      <ItemInput value={itemText} onChange={setItemText} onAdd={addItem} hint="예: 식당 예약, 케이크" testId="plan-item-input" />
 
-        {error !== null && (
-          <Box sx={{ mt: 2 }}>
-            <ErrorNotice message={error} />
-          </Box>
-        )}
-        <Box sx={{ mt: 3 }}>
-          <Button variant="contained" data-testid="plan-submit" disabled={sending} onClick={() => void submit()}>
-            {submitLabel(sending, converting, chosen.length)}
-          </Button>
+      {error !== null && (
+        <Box sx={{ mt: 2 }}>
+          <ErrorNotice message={error} />
         </Box>
+      )}
+      <Box sx={{ mt: 3 }}>
+        <Button variant="contained" data-testid="plan-submit" disabled={sending} onClick={() => void submit()}>
+          {submitLabel(sending, converting, chosen.length)}
+        </Button>
       </Box>
-    </Box>
+    </PageFrame>
   );
 }
 

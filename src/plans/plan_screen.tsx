@@ -1,17 +1,14 @@
-// Stands in until the plan page is built: shows its name and its inputs.
+// The plan page, its code loaded when a plan is first opened.
+import { lazy, Suspense } from "react";
+import type { PlanScreenProps } from "./plan_screen/plan_page";
 
-type Props = { planId: string; onChanged: () => void; groupName?: string };
+const PlanPage = lazy(() => import("./plan_screen/plan_page").then((module) => ({ default: module.PlanPage })));
 
-export function PlanScreen({ planId, onChanged, groupName }: Props) {
+/** One plan or ask by its id; `onChanged` after every change the server took except a reminder. */
+export function PlanScreen(props: PlanScreenProps) {
   return (
-    <main data-testid="plan-screen">
-      <h1>PlanScreen</h1>
-      <p>
-        planId={planId} groupName={groupName ?? ""}
-      </p>
-      <button type="button" onClick={onChanged}>
-        onChanged
-      </button>
-    </main>
+    <Suspense fallback={null}>
+      <PlanPage {...props} />
+    </Suspense>
   );
 }

@@ -1,7 +1,7 @@
 import type { Calendar } from "../api/models/calendar";
 import type { CalendarEvent } from "../api/models/event";
 import type { RosterSettings } from "../api/models/shift_settings";
-import { AppColors, type Color } from "../theme";
+import { AppColors, type Color } from "../app_colors";
 
 const HEX_COLOR = /^#[0-9a-fA-F]{6}$/;
 
