@@ -21,11 +21,17 @@ export const UpdateRequiredScreen = lazyScreen(() =>
   import("./app_update/update_required_screen").then((m) => m.UpdateRequiredScreen),
 );
 
+/** Code opened through its own opener (a sheet, a full-screen editor): only prefetched from here. */
+const opened = (load: () => Promise<unknown>) => ({ preload: () => load().then(() => undefined, () => undefined) });
+
 /** In prefetch order. */
 const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
   ShareScreen,
   TogetherScreen,
+  opened(() => import("./voice/voice_add_view")),
+  opened(() => import("./screens/event_edit_screen")),
+  opened(() => import("./plans/plan_edit_screen")),
   PlanScreen,
   JoinScreen,
   AuthScreen,
