@@ -105,6 +105,15 @@ describe("the voice sheet listening", () => {
     expect(mic()).toHaveAccessibleName("다시 듣기");
   });
 
+  it("tells the user to type when the recogniser fails to start", async () => {
+    const app = renderWithApp(<div />);
+    vi.spyOn(app.platform.speech, "listen").mockRejectedValue(new Error("audio busy"));
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await act(async () => void showVoiceAdd(app.navigator, [home]));
+    expect(await screen.findByRole("alert")).toHaveTextContent("마이크나 음성 인식을 쓸 수 없어요.");
+    expect(mic()).toHaveAccessibleName("다시 듣기");
+  });
+
   it("stops the recogniser when dismissed while listening", async () => {
     const app = await openSheet();
     await listening(app);

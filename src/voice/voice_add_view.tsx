@@ -13,6 +13,7 @@ import * as dates from "../dates";
 import { defaultCalendarId } from "../screens/event_edit/event_form";
 import { AppColors, toCss } from "../theme";
 import { afterFirstPaint } from "../ui/after_first_paint";
+import { debugLog } from "../ui/debug_log";
 import type { CloseOverlay } from "../ui/navigator";
 import { useNavigator } from "../ui/navigator_context";
 import { apiResult, useBusyKeys, useMounted } from "../ui/screen_data";
@@ -76,14 +77,21 @@ export function VoiceAddSheet({ calendars, close }: Props) {
     setDraft(null);
     const onWords = (words: string, final: boolean) => {
       if (!shown()) return;
-      showText(words);
+      showText(words.slice(0, VOICE_TEXT_MAX));
       if (!final) return;
       setListeningBoth(false);
       if (words.trim() !== "") void understand();
     };
     // Listening that ends with no final result (an error, silence) leaves the listening look.
     const onEndedEmpty = () => shown() && setListeningBoth(false);
-    const started = await voice.listen(onWords, onEndedEmpty);
+    let started: boolean;
+    try {
+      started = await voice.listen(onWords, onEndedEmpty);
+    } catch (error) {
+      // A recogniser that said yes and then failed to start is, for the user, one that cannot be used.
+      debugLog("Could not start listening: " + String(error));
+      started = false;
+    }
     if (!started && shown()) {
       setListeningBoth(false);
       setError(VoiceTexts.unavailable);
