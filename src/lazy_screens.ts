@@ -42,6 +42,11 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   UpdateRequiredScreen,
 ];
 
+/** Every screen's code at once; for tests, so a page opens in the frame it is asked for. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(all.map((screen) => screen.preload()));
+}
+
 let prefetched = false;
 
 /** Loads every screen's code one after another, each in an idle moment; once per run. */

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
 import { RosterSummary, SentTeamRoster } from "../api/models/roster";
@@ -11,6 +11,10 @@ import { createFakePlatform } from "../platform/fakes";
 import { SecureSessionStore, Session, SessionController, User } from "../session";
 import { renderWithApp } from "../test_support/render_app";
 import { SettingsScreen } from "./settings_screen";
+import { preloadScreens } from "../lazy_screens";
+
+// The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
+beforeAll(() => preloadScreens(), 60_000);
 
 const me = new User("u1", "demo@wevra.kr", "데모");
 const rules = new ShiftSettings(
