@@ -63,7 +63,8 @@ export function prefetchScreens(): void {
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 500 });
+    // No deadline: the prefetch waits for a truly idle moment rather than delay what the user is doing.
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve());
     else setTimeout(resolve, 16);
   });
 }
