@@ -3,7 +3,7 @@ import { findChromium } from "./scripts/chromium.mjs";
 import { E2E } from "./scripts/e2e_env.mjs";
 
 // The same ports and build folders that scripts/e2e.mjs built the test bundles for.
-const { appPort, insecureAppPort, devserverPort, outDir, insecureOutDir } = E2E;
+const { appPort, insecureAppPort, androidAppPort, devserverPort, outDir, insecureOutDir, androidOutDir } = E2E;
 
 export default defineConfig({
   testDir: "e2e",
@@ -47,6 +47,7 @@ export default defineConfig({
     ...[
       [appPort, outDir],
       [insecureAppPort, insecureOutDir],
+      [androidAppPort, androidOutDir],
     ].map(([port, outDir]) => ({
       command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
       env: { WEVRA_DEVSERVER_PORT: String(devserverPort) },

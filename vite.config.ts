@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
+import { contentSecurityPolicy, withPolicy } from "./scripts/content_security_policy.mjs";
 
 // Tests run in Seoul unless a run says otherwise; set before the test workers start, which inherit it.
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = "Asia/Seoul";
@@ -36,8 +37,21 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts()],
+/** The Android package's bundle carries its web view's content security policy. */
+function androidPolicy(mode: string): Plugin {
+  return {
+    name: "wevra-android-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      if (mode !== "android") return html;
+      const env = loadEnv(mode, process.cwd(), "VITE_");
+      return withPolicy(html, contentSecurityPolicy(env.VITE_API_BASE_URL ?? ""));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode)],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },
@@ -50,4 +64,4 @@ export default defineConfig({
     // Typing tests take seconds on a busy machine; a real hang still fails.
     testTimeout: 20_000,
   },
-});
+}));

@@ -53,6 +53,12 @@ export function takeCodeRequest(state: ServerState, email: string, now = Date.no
   record.codeRequests.push(now);
 }
 
+/** For tests: the address's code requests as if made `ms` earlier. */
+export function ageCodeRequests(state: ServerState, email: string, ms: number): void {
+  const record = recordOf(state, email);
+  record.codeRequests = record.codeRequests.map((t) => t - ms);
+}
+
 /** Whether the address has used up its wrong codes for the day. */
 export function codesExhausted(state: ServerState, email: string, now = Date.now()): boolean {
   const record = recordOf(state, email);

@@ -1,11 +1,11 @@
 // Roster readings of each account: one record per uploaded photo or claimed team roster.
 import { cannedShifts, type ShiftsJson, type SummaryJson } from "./roster_reading";
-import { defineSlice } from "./slices";
+import { defineShared, defineSlice } from "./slices";
 import { dayNumber } from "./seoul_time";
 import { newId, type ServerState } from "./state";
 
-/** Reads of the import it answers "PROCESSING" to before the reading is done. */
-const POLLS_TO_FINISH = 2;
+/** Reads of an import answered "PROCESSING" before its reading is done; browser tests may hold a reading longer. */
+export const rosterReading = defineShared("roster-reading", () => ({ pollsToFinish: 2 }));
 
 export interface Registration {
   registeredAt: Date;
@@ -66,10 +66,10 @@ export function startClaimedImport(state: ServerState, accountId: string, summar
 }
 
 /** One read of an import by the app: the reading is done after a few. */
-export function poll(imp: StoredImport): void {
+export function poll(state: ServerState, imp: StoredImport): void {
   if (imp.status !== "PROCESSING") return;
   imp.polls += 1;
-  if (imp.polls < POLLS_TO_FINISH) return;
+  if (imp.polls < rosterReading.of(state).pollsToFinish) return;
   if (imp.reading === "shifts") {
     imp.shifts = cannedShifts(imp.summary, imp.me);
     imp.status = "READY";

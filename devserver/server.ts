@@ -87,7 +87,8 @@ function screen(state: ServerState, method: string, path: string, req: IncomingM
   if (testRoutes) state.requests.push({ method, path, signed: bearerToken(req.headers) !== null });
   const canned = state.failNext.get(path);
   if (canned) {
-    state.failNext.delete(path);
+    canned.times -= 1;
+    if (canned.times <= 0) state.failNext.delete(path);
     throw new HttpError(canned.status, canned.message);
   }
   if (state.maintenance) {

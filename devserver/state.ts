@@ -19,6 +19,8 @@ export interface LoggedRequest {
 export interface CannedFailure {
   status: number;
   message: string;
+  /** How many of the next requests to the path still fail. */
+  times: number;
 }
 
 export interface ServerState {
@@ -31,7 +33,7 @@ export interface ServerState {
   appVersion: unknown;
   /** While set, every route answers 503 maintenance with this message. */
   maintenance: { message: string } | null;
-  /** Path to the failure its next request answers, once. */
+  /** Path to the failure its next requests answer, as many times as it says. */
   failNext: Map<string, CannedFailure>;
   requests: LoggedRequest[];
   lastId: number;

@@ -4,7 +4,11 @@ import { STATUS_CODES } from "node:http";
 import { HttpError, noContent, ok } from "./http_io";
 import { integerField, objectBody, optionalTextField, textField } from "./input";
 import type { Router } from "./router";
+import { readDraft } from "./event_input";
 import { registerResetCodeRoute } from "./routes/account";
+import { rosterReading } from "./roster_import_store";
+import { addEvent } from "./routes/events";
+import { findAccountByEmail } from "./state";
 
 export const TEST_PREFIX = "/__test/";
 
@@ -41,10 +45,30 @@ export function registerTestRoutes(router: Router, reset: () => void): void {
     if (!path.startsWith("/")) throw new HttpError(400, "path must start with /");
     if (status < 400 || status > 599) throw new HttpError(400, "status must be a failure status (400 to 599)");
     const message = optionalTextField(fields, "message") ?? STATUS_CODES[status] ?? `Failure ${status}`;
-    state.failNext.set(path, { status, message });
+    const times = "times" in fields ? integerField(fields, "times") : 1;
+    if (times < 1) throw new HttpError(400, "times must be 1 or more");
+    state.failNext.set(path, { status, message, times });
     return noContent();
   });
 
   router.open("GET", "/__test/requests", ({ state }) => ok(state.requests));
+
+  // How many reads of a roster import answer "PROCESSING" before its reading is done.
+  router.open("POST", "/__test/roster-reading", ({ state, body }) => {
+    const polls = integerField(objectBody(body), "polls");
+    if (polls < 1) throw new HttpError(400, "polls must be 1 or more");
+    rosterReading.of(state).pollsToFinish = polls;
+    return noContent();
+  });
+
+  // Shifts as a registered roster leaves them, without going through a reading: {email, events: [drafts]}.
+  router.open("POST", "/__test/roster-shifts", ({ state, body }) => {
+    const fields = objectBody(body);
+    const account = findAccountByEmail(state, textField(fields, "email"));
+    if (!account) throw new HttpError(404, "No account has that e-mail");
+    if (!Array.isArray(fields.events)) throw new HttpError(400, "events must be a list of event bodies");
+    const ids = fields.events.map((draft) => addEvent(state, account.id, readDraft(draft), { sourceType: "ROSTER_PHOTO" }).id);
+    return ok({ ids });
+  });
   registerResetCodeRoute(router);
 }

@@ -48,7 +48,7 @@ test("a reset by code refuses a wrong code, then ends signed in under the new pa
   await loginThroughServer(request, { ...DEMO, password: "새 비밀번호 2027" });
 });
 
-test("an expired reset code is refused; asking again goes through the server's sending limit", async ({ page, request }) => {
+test("an expired reset code is refused and a new one can be asked for", async ({ page, request }) => {
   await askForResetCode(page);
   const code = await sentCode(request);
   await serverSwitch(request, "expire-reset-code", { email: DEMO.email });
@@ -60,10 +60,10 @@ test("an expired reset code is refused; asking again goes through the server's s
   await button(page, "메일이 오지 않았어요").click();
   await expect(page.getByTestId("reset-email")).toHaveValue(DEMO.email);
   await expect(page.getByRole("alert")).toHaveCount(0);
-  // A second code within the minute is refused by the server, and the page stays on the first step.
+  // The code's lifetime has passed, so the sending limit lets a new one go.
   await button(page, "코드 받기").click();
-  await expect(page.getByRole("alert")).toHaveText("요청이 너무 많습니다. 잠시 후 다시 시도해 주세요.");
-  await expect(page.getByTestId("reset-email")).toBeVisible();
+  await expect(page.getByTestId("reset-code")).toHaveValue("");
+  expect(await sentCode(request)).not.toBe(code);
 });
 
 test("a password change keeps this device signed in with the new session", async ({ page, request }) => {

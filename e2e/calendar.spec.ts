@@ -19,6 +19,8 @@ const seoulMidnight = (day: string) => new Date(`${day}T00:00:00+09:00`).toISOSt
 
 const monthTitle = (page: Page, year: number, month: number) => page.getByRole("heading", { name: `${year}년 ${month}월` });
 const currentPage = (page: Page) => page.getByTestId("calendar-pager").locator('[data-page="0"]');
+/** The spoken label of the current page's first day. */
+const firstDay = (page: Page) => currentPage(page).getByRole("button").first().getAttribute("aria-label");
 
 test("a month page asks for its neighbours' events and its own schedules; a week page for its own week", async ({ page, request }) => {
   await page.clock.setFixedTime(new Date("2025-01-15T10:00:00+09:00"));
@@ -42,7 +44,7 @@ test("a month page asks for its neighbours' events and its own schedules; a week
   // Plans travel as day keys and only the calendar's load asks for them (reminders ask for events too).
   await expect.poll(() => plans.at(-1)?.from).toBe("2025-05-25");
   for (let i = 0; i < 4; i++) await page.getByRole("button", { name: "다음 주" }).click();
-  await expect(monthTitle(page, 2025, 7)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "6월 29일부터 7월 5일까지" })).toBeVisible();
   await expect.poll(() => plans.at(-1)).toEqual({ from: "2025-06-22", to: "2025-07-14" });
   expect(events).toContainEqual({ from: seoulMidnight("2025-06-22"), to: seoulMidnight("2025-07-14") });
   expect(schedules.at(-1)).toEqual({ from: seoulMidnight("2025-06-29"), to: seoulMidnight("2025-07-07") });
@@ -55,7 +57,7 @@ test("a swipe and the arrow reach the same month, both ways", async ({ page, req
   await expect(monthTitle(page, now.getFullYear(), now.getMonth() + 1)).toBeVisible();
   await page.getByRole("button", { name: "다음 달" }).click();
   await expect(monthTitle(page, next.getFullYear(), next.getMonth() + 1)).toBeVisible();
-  const firstOfNext = await currentPage(page).locator("li").first().getAttribute("data-day");
+  const firstOfNext = await firstDay(page);
   await page.getByRole("button", { name: "이전 달" }).click();
   await expect(monthTitle(page, now.getFullYear(), now.getMonth() + 1)).toBeVisible();
 
@@ -67,7 +69,7 @@ test("a swipe and the arrow reach the same month, both ways", async ({ page, req
   await page.mouse.move(box.x + box.width * 0.2, y, { steps: 5 });
   await page.mouse.up();
   await expect(monthTitle(page, next.getFullYear(), next.getMonth() + 1)).toBeVisible();
-  await expect(currentPage(page).locator("li").first()).toHaveAttribute("data-day", firstOfNext!);
+  await expect.poll(() => firstDay(page)).toBe(firstOfNext);
 
   await page.mouse.move(box.x + box.width * 0.2, y);
   await page.mouse.down();
@@ -125,7 +127,7 @@ test("the choice of people survives a reload, for that user only", async ({ page
   await spouse.click();
   await page.getByTestId("calendar-filter-done").click();
   await expect(page.getByTestId("calendar-filter")).toContainText("직접 고른 2명");
-  await expect(currentPage(page)).toContainText("김지우:");
+  await expect(page.getByTestId("overlay-legend")).toContainText("김지우");
 
   await page.reload();
   await expect(page.getByTestId("calendar-filter")).toContainText("직접 고른 2명");

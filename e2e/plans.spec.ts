@@ -32,6 +32,9 @@ async function seededPlan(request: APIRequestContext, session: StoredSession, ti
   return plan!;
 }
 
+/** The plan page; the tabs below it hold texts of the same plans. */
+const planPage = (page: Page) => page.getByTestId("plan-screen");
+
 /** Opens the plan the way its notification does. */
 async function openFromNotification(page: Page, planId: string) {
   await page.evaluate((id) => (window.__wevraTest as unknown as TestHook).pushOpened({ type: "plan", plan: id }), planId);
@@ -43,8 +46,8 @@ test("a member answers an ask and changes the answer", async ({ page, request })
   const ask = await seededPlan(request, session, "점심 같이 먹을래요?");
   await openFromNotification(page, ask.id);
   await expect(page.getByRole("heading", { name: "물어본 것" })).toBeVisible();
-  await expect(page.getByText("김지우님이 물어봐요")).toBeVisible();
-  await expect(page.getByText(/ · 우리 가족$/)).toBeVisible();
+  await expect(planPage(page).getByText("김지우님이 물어봐요")).toBeVisible();
+  await expect(planPage(page).getByText(/ · 우리 가족$/)).toBeVisible();
 
   await page.getByTestId("answer-yes").click();
   await expect(page.getByTestId("answered")).toHaveText('"좋아요"라고 답했어요답 바꾸기');
@@ -75,7 +78,7 @@ test.describe("reminding under a fixed clock", () => {
       await expect(nudge).toHaveText(label);
       if (!enabled) {
         await expect(nudge).toBeDisabled();
-        await expect(page.getByText("한 사람에게 6시간에 한 번 다시 알릴 수 있어요.")).toBeVisible();
+        await expect(planPage(page).getByText("한 사람에게 6시간에 한 번 다시 알릴 수 있어요.")).toBeVisible();
         return;
       }
       await nudge.click();
@@ -92,12 +95,14 @@ test("the checklist is ticked and added to, and the plan is cancelled", async ({
   const session = await openShell(page, request);
   const plan = await seededPlan(request, session, "저녁 같이 먹어요");
   await openFromNotification(page, plan.id);
-  await expect(page.getByText("1 / 2 챙김")).toBeVisible();
-  await page.getByRole("checkbox", { name: "식당 예약" }).check();
-  await expect(page.getByText("2 / 2 챙김")).toBeVisible();
+  await expect(planPage(page).getByText("1 / 2 챙김")).toBeVisible();
+  // Ticked once the server answered: the box follows the plan it returns.
+  await planPage(page).getByRole("checkbox", { name: "식당 예약" }).click();
+  await expect(planPage(page).getByRole("checkbox", { name: "식당 예약" })).toBeChecked();
+  await expect(planPage(page).getByText("2 / 2 챙김")).toBeVisible();
   await page.getByTestId("new-item").fill("  풍선 ");
   await page.getByTestId("new-item").press("Enter");
-  await expect(page.getByText("2 / 3 챙김")).toBeVisible();
+  await expect(planPage(page).getByText("2 / 3 챙김")).toBeVisible();
   await expect(page.getByTestId("new-item")).toHaveValue("");
   const stored = await seededPlan(request, session, "저녁 같이 먹어요");
   expect(stored.items.map((i) => [i.text, i.done])).toEqual([
@@ -150,7 +155,7 @@ test("an ask becomes a plan through the editor, its checks first, and a retry ad
 
   await expect(page.getByRole("heading", { name: "약속", exact: true })).toBeVisible();
   await expect(page.getByTestId("plan-title")).toHaveText("연말 저녁");
-  await expect(page.getByText("12월 30일 수요일 12:00 – 13:30")).toBeVisible();
+  await expect(planPage(page).getByText("12월 30일 수요일 12:00 – 13:30")).toBeVisible();
   const stored = (await api(request, session).plans()).find((p) => p.id === ask.id)!;
   expect(stored).toMatchObject({ kind: "PLAN", startAt: "2026-12-30T03:00:00.000Z", endAt: "2026-12-30T04:30:00.000Z" });
   expect(stored.items.map((i) => i.text)).toEqual(["식당 예약", "케이크"]);

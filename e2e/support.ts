@@ -6,6 +6,8 @@ import type { TestHook } from "../src/platform/test_platform";
 
 export const DEVSERVER = `http://127.0.0.1:${E2E.devserverPort}`;
 export const INSECURE_APP = `https://127.0.0.1:${E2E.insecureAppPort}`;
+/** The bundle built for the Android package, with the web view's content security policy. */
+export const ANDROID_APP = `https://127.0.0.1:${E2E.androidAppPort}`;
 export const DEMO = { email: "demo@wevra.kr", password: "wevra-demo-2026", nickname: "데모" };
 
 export type StoredSession = { accessToken: string; user: { id: string; email: string; nickname: string } };

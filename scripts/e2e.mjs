@@ -13,6 +13,9 @@ await runOrExit("Test build", "npx", ["vite", "build", "--logLevel", "warn"], { 
 await runOrExit("Test build (insecure API)", "npx", ["vite", "build", "--logLevel", "warn"], {
   env: e2eBuildEnv({ insecure: true }),
 });
+await runOrExit("Test build (Android policy)", "npx", ["vite", "build", "--mode", "android", "--logLevel", "warn"], {
+  env: e2eBuildEnv({ android: true }),
+});
 await runOrExit("Browser tests", "npx", ["playwright", "test", ...process.argv.slice(2)], {
   env: { CHROMIUM_PATH: chromium },
 });

@@ -1,4 +1,4 @@
-// Every check in order: types, lint, unit and component tests, then the browser tests.
+// Every check in order: types, lint, the Android sync, unit and component tests, then the browser tests.
 import { readFileSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
 import { runOrExit } from "./run.mjs";
@@ -9,6 +9,8 @@ if (!findChromium()) {
 }
 await runOrExit("Type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]);
 await runOrExit("Lint", "npx", ["eslint", "."]);
+// The Android package's bundle and `npx cap sync android`, offline, in a few seconds.
+await runOrExit("Android sync", "node", ["scripts/android.mjs", "--check"]);
 const unitReport = "reports/vitest.json";
 const e2eReport = "reports/e2e.json";
 await runOrExit("Unit tests", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`], {

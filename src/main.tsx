@@ -8,19 +8,30 @@ import { ConfigProblemApp } from "./config_problem_app";
 import { registerFontLicenses } from "./font_licenses";
 import type { Platform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser_platform";
+import { isNativeShell } from "./platform/native_shell";
 import { createPushTransport } from "./push/push_transport";
+import { pickWithImagePicker, type PickPhoto } from "./roster/photo_picker";
 import { SecureSessionStore, SessionController } from "./session";
 import { WevraApp, type WevraAppProps } from "./wevra_app";
 
 type TestHooks = { install(app: Parameters<NonNullable<WevraAppProps["onReady"]>>[0]): void };
 
-/** Builds a test build's fake device services and the hook that exposes them to browser tests. */
+/** The device services: a test build's fakes with their hook, the native set inside the Android package, else the browser's. */
 async function choosePlatform(): Promise<{ platform: Platform; hooks: TestHooks | null }> {
   if (import.meta.env.VITE_TEST_HOOKS === "1") {
     const { createTestPlatform, installTestHook } = await import("./platform/test_platform");
     const { editorTestHook } = await import("./screens/event_edit/editor_test_hook");
+    const { rosterTestEntry } = await import("./roster/roster_test_entry");
     const { platform, hook } = createTestPlatform();
-    return { platform, hooks: { install: (app) => installTestHook({ ...hook, ...editorTestHook(app), app }) } };
+    const pick: PickPhoto = (options) => pickWithImagePicker(platform.photos, options);
+    return {
+      platform,
+      hooks: { install: (app) => installTestHook({ ...hook, ...editorTestHook(app), ...rosterTestEntry(app, pick), app }) },
+    };
+  }
+  if (isNativeShell()) {
+    const { createNativePlatform } = await import("./platform/native/native_platform");
+    return { platform: createNativePlatform(), hooks: null };
   }
   return { platform: createBrowserPlatform(), hooks: null };
 }

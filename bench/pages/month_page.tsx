@@ -13,15 +13,13 @@ import { heavyMonthState } from "../month_data";
 
 declare global {
   interface Window {
-    __benchResult?: { median: number; runs: number };
+    __benchResult?: unknown;
   }
 }
 
 const s = heavyMonthState();
 const days = daysAt(s, 0);
-const lanes = lanesFor(s, days);
 const rule = ruleOf(s);
-const free = freeDays(lanes, days, rule);
 const theme = buildTheme(AppPalette.light);
 
 function Committed({ onCommit }: { onCommit: () => void }) {
@@ -34,12 +32,15 @@ const times: number[] = [];
 const runs = 60;
 for (let i = 0; i < runs + 15; i++) {
   let committed = 0;
+  // Fresh lanes each time, as after a load: nothing a lane keeps from an earlier render helps.
+  const lanes = lanesFor(s, days);
+  const free = freeDays(lanes, days, rule);
   const start = performance.now();
   flushSync(() =>
     root.render(
       <ThemeProvider theme={theme}>
         <div key={i} style={{ height: 640 }}>
-          <MonthPage view="month" days={days} month={s.month} today={s.today} lanes={lanes} free={free} rule={rule} onOpenDay={() => {}} />
+          <MonthPage view="month" days={days} month={s.month} today={s.today} lanes={lanes} overlay free={free} onOpenDay={() => {}} />
         </div>
         <Committed onCommit={() => (committed = performance.now())} />
       </ThemeProvider>,

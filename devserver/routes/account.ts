@@ -6,7 +6,7 @@ import { sessionJson, userJson } from "../auth";
 import { HttpError, noContent, ok } from "../http_io";
 import { objectBody, textField } from "../input";
 import { ServerMessages } from "../messages";
-import { clearWrongCodes, codesExhausted, countWrongCode, takeCodeRequest } from "../guess_limits";
+import { ageCodeRequests, clearWrongCodes, codesExhausted, countWrongCode, takeCodeRequest } from "../guess_limits";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { ResourceModule } from "../resource";
 import type { Router } from "../router";
@@ -117,12 +117,15 @@ export function registerResetCodeRoute(router: Router): void {
     return ok({ code: kept.code });
   });
 
-  // Lets a test try a code whose time has run out without waiting for it.
+  // Lets a test try a code whose time has run out without waiting for it: the code's lifetime has passed,
+  // so its request is that much older too (and a new code may be asked for).
   router.open("POST", "/__test/expire-reset-code", ({ state, body }) => {
-    const account = findAccountByEmail(state, textField(objectBody(body), "email"));
+    const email = textField(objectBody(body), "email");
+    const account = findAccountByEmail(state, email);
     const kept = account && resetCodes.of(state).get(account.id);
     if (!kept) throw new HttpError(404, "No code was sent to this address");
     kept.expiresAt = Date.now() - 1;
+    ageCodeRequests(state, email, CODE_LIFETIME_MS);
     return noContent();
   });
 }

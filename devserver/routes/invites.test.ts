@@ -15,7 +15,7 @@ const names = async (api: ApiClient) => (await api.listConnections()).map((c) =>
 
 describe("direct invites", () => {
   it("connects two people once, each showing the other work at first", async () => {
-    const code = await standIn.demo.createInvite();
+    const code = (await standIn.demo.createInvite()).code;
     const preview = await appClient(standIn.server, null).previewInvite(code);
     expect(preview).toMatchObject({ code, inviterNickname: "데모", groupName: undefined, kind: undefined, memberCount: 0 });
     const accepted = await stranger.acceptInvite(code);
@@ -29,12 +29,12 @@ describe("direct invites", () => {
   });
 
   it("refuses the user's own code", async () => {
-    const code = await standIn.demo.createInvite();
+    const code = (await standIn.demo.createInvite()).code;
     await expect(standIn.demo.acceptInvite(code)).rejects.toMatchObject({ statusCode: 400, message: "내가 만든 코드는 내가 쓸 수 없습니다." });
   });
 
   it("refuses a code after it expires, in the preview as in accepting", async () => {
-    const code = await standIn.demo.createInvite();
+    const code = (await standIn.demo.createInvite()).code;
     vi.useFakeTimers({ toFake: ["Date"], now: Date.now() + INVITE_LIFETIME_MS + 1000 });
     const expired = { statusCode: 410, message: "코드가 맞지 않거나 기한이 지났습니다. 다시 확인하거나 새 코드를 받아 주세요." };
     await expect(appClient(standIn.server, null).previewInvite(code)).rejects.toMatchObject(expired);
@@ -42,14 +42,14 @@ describe("direct invites", () => {
   });
 
   it("forgets the level and name set for a person once the last link is cut", async () => {
-    await stranger.acceptInvite(await standIn.demo.createInvite());
+    await stranger.acceptInvite((await standIn.demo.createInvite()).code);
     const id = (await standIn.demo.listConnections()).find((c) => c.nickname === "한소윤")!.id;
     await standIn.demo.setShareLevel(id, "all");
     await standIn.demo.setAlias(id, "소윤");
     await standIn.demo.removeConnection(id);
     expect(await names(standIn.demo)).not.toContain("소윤");
     expect(await names(stranger)).toEqual([]);
-    await stranger.acceptInvite(await standIn.demo.createInvite());
+    await stranger.acceptInvite((await standIn.demo.createInvite()).code);
     expect((await standIn.demo.listConnections()).find((c) => c.id === id)).toMatchObject({ name: "한소윤", shows: "work", pinned: false });
   });
 });

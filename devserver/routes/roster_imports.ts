@@ -76,7 +76,7 @@ export const rosterImportRoutes: ResourceModule = {
 
     router.signed("GET", "/roster-imports/:id", ({ state, account, params }) => {
       const imp = importOf(state, account.id, params.id ?? "");
-      poll(imp);
+      poll(state, imp);
       return ok(importJson(imp));
     });
 

@@ -17,29 +17,41 @@ type PersonDotProps = { color: Color; hollow: boolean; size: number };
 
 /** A person's mark; hollow for what is not settled yet, such as a plan still waiting for answers. */
 export function PersonDot({ color, hollow, size }: PersonDotProps) {
+  // Plain inline styles: a month page draws a hundred or more of these at once.
   return (
-    <Box
+    <div
       aria-hidden
-      sx={{
+      style={{
         width: size,
         height: size,
         flexShrink: 0,
         boxSizing: "border-box",
         borderRadius: "50%",
-        bgcolor: hollow ? "transparent" : toCss(color),
+        backgroundColor: hollow ? "rgba(0, 0, 0, 0)" : toCss(color),
         border: hollow ? `1.4px solid ${toCss(color)}` : "none",
       }}
     />
   );
 }
 
-type NameAvatarProps = { text: string; color: Color; size: number };
+type NameAvatarProps = {
+  text: string;
+  color: Color;
+  size: number;
+  /** A ring of 2 pixels around the disc, so overlapping avatars stay apart. */
+  ring?: Color;
+  /** The text's size as a share of the diameter. */
+  fontScale?: number;
+  fontWeight?: number;
+};
+
+const RING_WIDTH = 2;
 
 /** A short name in a filled circle, shrunk as a whole when it is wider than the circle allows. */
-export function NameAvatar({ text, color, size }: NameAvatarProps) {
+export function NameAvatar({ text, color, size, ring, fontScale = 0.38, fontWeight = 800 }: NameAvatarProps) {
   const measureText = useContext(TextMeasureContext);
   useFontsVersion();
-  const font = { fontSize: size * 0.38, fontWeight: 800, fontFamily: AppFonts.families.pretendard, letterSpacing: 0 };
+  const font = { fontSize: size * fontScale, fontWeight, fontFamily: AppFonts.families.pretendard, letterSpacing: 0 };
   const room = size - 6;
   const width = measureText(text, font);
   const fontSize = width > room ? (font.fontSize * room) / width : font.fontSize;
@@ -55,6 +67,8 @@ export function NameAvatar({ text, color, size }: NameAvatarProps) {
         alignItems: "center",
         justifyContent: "center",
         overflow: "hidden",
+        // Drawn outside the disc: the avatar keeps its diameter.
+        boxShadow: ring === undefined ? undefined : `0 0 0 ${RING_WIDTH}px ${toCss(ring)}`,
       }}
     >
       <Box

@@ -3,10 +3,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { AppColors, AppFonts, toCss } from "../theme";
 import { FitLabel } from "../widgets/fit_label";
 
-type Props = { label: string; selected: boolean; onTap: () => void; testId?: string };
+type Props = { label: string; selected: boolean; onTap: () => void; testId?: string; height?: number };
 
 /** One segment of a segmented choice; one button, pressed while it is the chosen one. */
-export function SegmentButton({ label, selected, onTap, testId }: Props) {
+export function SegmentButton({ label, selected, onTap, testId, height = 42 }: Props) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -16,7 +16,7 @@ export function SegmentButton({ label, selected, onTap, testId }: Props) {
       sx={{
         flex: 1,
         minWidth: 0,
-        height: 42,
+        height,
         px: "6px",
         borderRadius: "10px",
         bgcolor: selected ? toCss(AppColors.paper) : "transparent",
@@ -65,11 +65,12 @@ export function Segmented<T>({ values, selected, labelOf, keyOf, onChanged }: Se
 }
 
 /** The rounded track a row of segments sits on. */
-export function SegmentRow({ children }: { children: ReactNode }) {
+export function SegmentRow({ children, radius = 12, label }: { children: ReactNode; radius?: number; label?: string }) {
   return (
     <div
       role="group"
-      style={{ display: "flex", gap: 4, padding: 4, borderRadius: 12, backgroundColor: toCss(AppColors.sheet) }}
+      aria-label={label}
+      style={{ display: "flex", gap: 4, padding: 4, borderRadius: radius, backgroundColor: toCss(AppColors.sheet) }}
     >
       {children}
     </div>

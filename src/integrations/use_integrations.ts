@@ -6,6 +6,7 @@ import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
 import type { NavigatorController } from "../ui/navigator";
 import { useNavigator } from "../ui/navigator_context";
+import { copyOrTell } from "../sharing/share_actions";
 import { apiMessage, useBusyKeys, useLoadSeq, useMounted } from "../ui/screen_data";
 import type { AssistantScope, AssistantStatus, CalendarFeedStatus, ExternalCalendarInfo } from "./integration_models";
 import { googleSubscribeUrl } from "./integration_models";
@@ -93,14 +94,8 @@ export function useIntegrations(): Integrations {
   };
 
   const copy = async (text: string, message: string) => {
-    try {
-      await clipboard.setText(text);
-    } catch {
-      // A refused clipboard is told; the address stays selectable in its box.
-      if (mounted()) navigator.showSnack("복사하지 못했어요. 주소를 길게 눌러 직접 복사해 주세요.");
-      return;
-    }
-    if (mounted()) navigator.showSnack(message);
+    // A refused clipboard is told; the address stays selectable in its box.
+    await copyOrTell(navigator, clipboard, text, { done: message, refused: "복사하지 못했어요. 주소를 길게 눌러 직접 복사해 주세요.", stillOpen: mounted });
   };
 
   const makeFeed = async (replacing: boolean) => {

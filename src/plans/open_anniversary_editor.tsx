@@ -1,4 +1,4 @@
-// Opens the anniversary editor as a page, its code loaded when first needed.
+// Opens the anniversary editor as a full-screen dialog, its code loaded when first needed.
 import type { NavigatorController } from "../ui/navigator";
 import type { Anniversary } from "./anniversary";
 import type { AnniversaryPerson } from "./anniversary_screen";
@@ -10,5 +10,6 @@ export async function openAnniversaryEditor(
   people: readonly AnniversaryPerson[],
 ): Promise<boolean> {
   const { AnniversaryEditScreen } = await import("./anniversary_screen");
-  return (await navigator.push<boolean>(<AnniversaryEditScreen anniversary={anniversary} people={people} />)) === true;
+  const page = <AnniversaryEditScreen anniversary={anniversary} people={people} />;
+  return (await navigator.push<boolean>(page, { fullscreenDialog: true })) === true;
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
@@ -5,8 +6,8 @@ import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { useRoute } from "../ui/navigator_context";
 
-/** A page's top bar: the back button, which closes this page, and the page's title when it has one. */
-export function BackAppBar({ title }: { title?: string }) {
+/** A page's top bar: the back button, which closes this page, the page's title and actions at its end when it has them. */
+export function BackAppBar({ title, actions }: { title?: string; actions?: ReactNode }) {
   const route = useRoute();
   return (
     <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
@@ -19,6 +20,7 @@ export function BackAppBar({ title }: { title?: string }) {
             {title}
           </Box>
         )}
+        {actions !== undefined && <Box sx={{ ml: "auto", pr: 1, display: "flex", alignItems: "center" }}>{actions}</Box>}
       </Toolbar>
     </AppBar>
   );

@@ -1,23 +1,26 @@
 // The calendar tab: a paged month or week of one to three people, or of one group's members.
-import { useCallback, useMemo } from "react";
-import * as dates from "../dates";
+import { memo, useCallback, useEffect, useMemo } from "react";
 import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
+import type { CalendarEvent } from "../api/models/event";
+import * as dates from "../dates";
 import { useNavigator } from "../ui/navigator_context";
 import { Pager } from "../ui/pager";
 import { ErrorNotice } from "../widgets/notices";
 import type { CalendarFocus } from "./calendar_focus";
-import { canChangeFilter, filterLabel, filterSubtitle, viewingPersonLine } from "./month/filter_inputs";
+import { FilterBar } from "./month/filter_bar";
+import { canChangeFilter, filterIcon, filterLabel, filterSubtitle, viewingPersonLine } from "./month/filter_inputs";
 import { freeDays } from "./month/lane";
 import { isOverlay, ruleOf } from "./month/lane_choice";
 import { useMonthActions } from "./month/month_actions";
+import { TodayCard, TogetherSummary } from "./month/month_cards";
+import { headerTitle, MonthHeader } from "./month/month_header";
 import { lanesFor } from "./month/month_lanes";
+import { MonthPage } from "./month/month_page";
 import { daysAt, type MonthState } from "./month/month_state";
 import { openFilter } from "./month/open_filter";
-import { MonthPage } from "./month/month_page";
-import { FilterBarStandIn, HeaderStandIn } from "./month/stand_in_views";
 import { useMonthState } from "./month/use_month_state";
-import { safeAreaPadding } from "./safe_area";
+import { AppColors, toCss } from "../theme";
 
 type Props = {
   refreshKey: number;
@@ -42,7 +45,13 @@ const laneInputs = (s: MonthState) => [
   s.schedulesTo,
 ];
 
-export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }: Props) {
+const noEvents: readonly CalendarEvent[] = [];
+
+/**
+ * Memoised: the navigator redraws its pages whenever a sheet opens, and the tab need not follow;
+ * a palette change still reaches it through the theme.
+ */
+export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }: Props) {
   const handle = useMonthState(voiceRequest);
   const actions = useMonthActions(handle, { refreshKey, focus, voiceRequest });
   const navigator = useNavigator();
@@ -55,27 +64,59 @@ export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }:
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const laneData = useMemo(() => lanesFor(state, days), [days, brightness, ...laneInputs(state)]);
   const free = useMemo(() => freeDays(laneData, days, rule), [laneData, days, rule]);
+  const loaded = laneData.every((lane) => lane.loaded);
+  handle.page.current = { state, lanes: laneData, free, days };
+  const overlay = isOverlay(state);
 
-  // One action for every page, so a memoised page does not redraw for a new closure.
-  const openDay = useCallback((day: Date) => void actions.openMyDay(day), [actions.openMyDay]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Prefetched once the tab has drawn, so the first day tap does not wait for the sheet's code.
+  useEffect(() => {
+    void import("./month/day_sheet");
+    void import("./month/filter_sheet_host");
+  }, []);
+
+  // One action for every page, so a memoised cell does not redraw for a new closure.
+  const { openDay: open } = actions;
+  const openDay = useCallback((day: Date) => void open(day), [open]);
+
+  // The neighbours shown while swiping, made once per change of the same inputs.
+  const neighbours = useMemo(
+    () =>
+      new Map(
+        [-1, 1].map((offset) => {
+          const pageDays = daysAt(state, offset);
+          const lanes = lanesFor(state, pageDays);
+          const month = dates.localDay(state.month.getFullYear(), state.month.getMonth() + offset, 1);
+          return [offset, { days: pageDays, month, lanes, free: freeDays(lanes, pageDays, rule) }] as const;
+        }),
+      ),
+    [state.view, state.month, state.week, rule, brightness, ...laneInputs(state)], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+
   const renderPage = (p: number) => {
     const offset = p - state.page;
-    const pageDays = offset === 0 ? days : daysAt(state, offset);
-    const lanes = offset === 0 ? laneData : lanesFor(state, pageDays);
+    const near = neighbours.get(offset);
+    const pageDays = offset === 0 ? days : (near?.days ?? daysAt(state, offset));
+    const lanes = offset === 0 ? laneData : (near?.lanes ?? lanesFor(state, pageDays));
+    const pageFree = offset === 0 ? free : (near?.free ?? freeDays(lanes, pageDays, rule));
     return (
       <MonthPage
         view={state.view}
         days={pageDays}
-        month={dates.localDay(state.month.getFullYear(), state.month.getMonth() + offset, 1)}
+        month={offset === 0 ? state.month : (near?.month ?? dates.localDay(state.month.getFullYear(), state.month.getMonth() + offset, 1))}
         today={state.today}
         lanes={lanes}
-        free={offset === 0 ? free : freeDays(lanes, pageDays, rule)}
-        rule={rule}
+        overlay={overlay}
+        free={pageFree}
         onOpenDay={openDay}
       />
     );
   };
 
+  const first = laneData[0];
+  const todayShown = days.some((day) => dates.isSameDay(day, state.today));
+  const showToday = loaded && todayShown;
+  const summaryDays =
+    state.view === "week" ? days : days.filter((day) => day.getMonth() === state.month.getMonth());
   const viewing = viewingPersonLine(state);
   return (
     <Box
@@ -85,39 +126,46 @@ export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }:
         display: "flex",
         flexDirection: "column",
         boxSizing: "border-box",
-        ...safeAreaPadding({ top: 0, right: 0, bottom: 0, left: 0 }),
-        paddingBottom: 0,
+        pt: "env(safe-area-inset-top, 0px)",
+        pl: "env(safe-area-inset-left, 0px)",
+        pr: "env(safe-area-inset-right, 0px)",
+        bgcolor: toCss(AppColors.paper),
         wordBreak: "keep-all",
         overflowWrap: "anywhere",
       }}
     >
-      <HeaderStandIn
-        title={`${state.month.getFullYear()}년 ${state.month.getMonth() + 1}월`}
+      <MonthHeader
+        title={headerTitle(state.view, state.month, days)}
         view={state.view}
         ready={state.calendars !== undefined}
         onStep={handle.step}
         onVoice={() => void actions.addByVoice()}
+        onRoster={() => void actions.registerRoster()}
+        onAdd={() => void actions.addEvent()}
       />
-      <FilterBarStandIn
-        title={filterLabel(state)}
-        subtitle={filterSubtitle(state)}
-        canChange={canChangeFilter(state)}
-        legend={isOverlay(state) ? laneData : []}
-        view={state.view}
-        onOpen={() => void openFilter(navigator, handle)}
-        onView={handle.setView}
-      />
+      <Box sx={{ px: 2, pt: 1 }}>
+        <FilterBar
+          title={filterLabel(state)}
+          icon={filterIcon(state)}
+          subtitle={filterSubtitle(state)}
+          canChange={canChangeFilter(state)}
+          onOpen={() => void openFilter(navigator, handle)}
+          legend={overlay ? laneData : []}
+          view={state.view}
+          onView={handle.setView}
+        />
+      </Box>
       {viewing && (
-        <Box data-testid="viewing-person" sx={{ px: 2, py: 0.5, fontSize: 13.5 }}>
+        <Box data-testid="viewing-person" sx={{ px: 2.5, pt: 1, fontSize: 13.5, lineHeight: 1.4, color: toCss(AppColors.muted) }}>
           {viewing}
         </Box>
       )}
       {state.error !== undefined && (
-        <Box sx={{ px: 2, py: 1 }}>
+        <Box sx={{ px: 2, pt: 1 }}>
           <ErrorNotice message={state.error} onRetry={() => void handle.load()} />
         </Box>
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <Box sx={{ flex: 1, minHeight: 0, px: 2, pt: 1 }}>
         <Pager
           controller={handle.pager}
           page={state.page}
@@ -126,9 +174,28 @@ export function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }:
           testId="calendar-pager"
         />
       </Box>
-      <button type="button" onClick={onOpenTogether} hidden={!isOverlay(state)}>
-        함께 쉬는 날 보기
-      </button>
+      <Box sx={{ px: 2, py: 1 }}>
+        {overlay ? (
+          <TogetherSummary
+            days={summaryDays}
+            today={state.today}
+            lanes={laneData}
+            rule={rule}
+            loaded={loaded}
+            week={state.view === "week"}
+            onTap={() => onOpenTogether()}
+          />
+        ) : (
+          <TodayCard
+            name={first && !first.mine ? first.name : undefined}
+            today={state.today}
+            todayEvents={first?.byDay.get(dates.dayKey(state.today)) ?? noEvents}
+            tomorrowEvents={first?.byDay.get(dates.dayKey(dates.addDays(state.today, 1))) ?? noEvents}
+            show={showToday}
+            onTap={() => (showToday ? void actions.openDay(state.today) : actions.showMonth(state.today))}
+          />
+        )}
+      </Box>
     </Box>
   );
-}
+});

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
-import { RosterSummary, SentTeamRoster } from "../api/models/roster";
+import { RegisteredRoster, RosterSummary, SentTeamRoster } from "../api/models/roster";
 import { ShiftSettings } from "../api/models/shift_settings";
 import { AllDayRule, ShiftRule, SkipRule, type SlotRule } from "../api/models/slot_rule";
 import { AlertSettings } from "../alerts/alert_settings";
@@ -62,6 +62,8 @@ async function renderSettings({ active = true, shiftSettings = rules, rosters = 
     deleteTeamRoster: vi.spyOn(api, "deleteTeamRoster"),
     updatePushSettings: vi.spyOn(api, "updatePushSettings"),
     listEvents: vi.spyOn(api, "listEvents").mockResolvedValue([]),
+    listRegisteredRosters: vi.spyOn(api, "listRegisteredRosters").mockResolvedValue([]),
+    revertRosterImport: vi.spyOn(api, "revertRosterImport").mockResolvedValue(1),
   };
   if (shiftSettings instanceof Error) calls.getShiftSettings.mockRejectedValue(shiftSettings);
   else calls.getShiftSettings.mockResolvedValue(shiftSettings);
@@ -77,6 +79,11 @@ async function renderSettings({ active = true, shiftSettings = rules, rosters = 
   return { ...app, platform, onChanged, calls, setActive };
 }
 
+// The rules section loads its editor on demand; loaded once here, so a case does not wait for the first import.
+beforeAll(async () => {
+  await import("../roster/shift_rule_edit_screen");
+});
+
 const leadSelect = (title: string) => screen.getByLabelText<HTMLSelectElement>(title + " 근무 알림");
 
 describe("SettingsScreen loading", () => {
@@ -85,12 +92,15 @@ describe("SettingsScreen loading", () => {
     expect(app.calls.getShiftSettings).not.toHaveBeenCalled();
     expect(app.calls.listTeamRosters).not.toHaveBeenCalled();
     app.setActive(true);
-    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(1));
+    // Once for the reminder titles, once for the shift rules section.
+    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(2));
     expect(app.calls.listTeamRosters).toHaveBeenCalledTimes(1);
+    expect(app.calls.listRegisteredRosters).toHaveBeenCalledTimes(1);
     app.setActive(false);
     app.setActive(true);
-    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(4));
     expect(app.calls.listTeamRosters).toHaveBeenCalledTimes(2);
+    expect(app.calls.listRegisteredRosters).toHaveBeenCalledTimes(2);
   });
 
   it("lists the titles of timed rules once each, in label order", async () => {
@@ -122,19 +132,25 @@ describe("SettingsScreen loading", () => {
     app.calls.getShiftSettings.mockRejectedValue(ApiException.noAnswer);
     app.setActive(false);
     app.setActive(true);
-    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(app.calls.getShiftSettings).toHaveBeenCalledTimes(4));
     expect(screen.getByLabelText("주간 근무 알림")).toBeInTheDocument();
   });
 
   it("reloads the titles before passing a rule change on, and passes an undone roster on", async () => {
     const app = await renderSettings();
     await screen.findByLabelText("주간 근무 알림");
+    vi.spyOn(app.api, "saveShiftSettings").mockResolvedValue();
     app.calls.getShiftSettings.mockResolvedValue(new ShiftSettings(undefined, new Map([["E", new ShiftRule("저녁", "14:00", "22:00")]])));
-    await app.user.click(within(screen.getByTestId("shift-rules-section")).getByRole("button", { name: "onChanged" }));
+    await app.user.click(screen.getByTestId("shift-rule-A"));
+    await app.user.click(await screen.findByTestId("shift-rule-save"));
     await waitFor(() => expect(app.onChanged).toHaveBeenCalledTimes(1));
     expect(screen.getByLabelText("저녁 근무 알림")).toBeInTheDocument();
-    await app.user.click(within(screen.getByTestId("registered-rosters-section")).getByRole("button", { name: "onChanged" }));
-    expect(app.onChanged).toHaveBeenCalledTimes(2);
+    app.calls.listRegisteredRosters.mockResolvedValue([new RegisteredRoster("r1", undefined, undefined, undefined, new Date(), 1)]);
+    app.setActive(false);
+    app.setActive(true);
+    await app.user.click(await screen.findByTestId("revert-r1"));
+    await app.user.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "되돌리기" }));
+    await waitFor(() => expect(app.onChanged).toHaveBeenCalledTimes(2));
   });
 });
 

@@ -28,11 +28,11 @@ describe("particles after a name", () => {
 });
 
 describe("shareSheet", () => {
-  it("passes the text, subject and anchor on, and leaves out what was not given", async () => {
+  it("passes the text, subject and anchor on, leaves out what was not given, and gives the outcome", async () => {
     const sheet = new FakeShareSheet();
     sheet.outcome = "dismissed";
     const origin = { left: 1, top: 2, width: 3, height: 4 };
-    await expect(shareSheet(sheet, "초대해요", { subject: "웨브라 초대", origin })).resolves.toBeUndefined();
+    await expect(shareSheet(sheet, "초대해요", { subject: "웨브라 초대", origin })).resolves.toBe("dismissed");
     await shareSheet(sheet, "또 초대해요");
     expect(sheet.requests).toEqual([{ text: "초대해요", subject: "웨브라 초대", origin }, { text: "또 초대해요" }]);
     expect(Object.keys(sheet.requests[1]!)).toEqual(["text"]);

@@ -1,5 +1,5 @@
 // Particles after a name, and the one road by which invite texts reach the phone's share sheet.
-import type { ShareOrigin, ShareSheet } from "../platform/system_services";
+import type { ShareOrigin, ShareOutcome, ShareSheet } from "../platform/system_services";
 
 const NO_FINAL = 0;
 const FINAL_RIEUL = 8;
@@ -32,10 +32,10 @@ export function josaRo(text: string): string {
 
 export type ShareOptions = { subject?: string; origin?: ShareOrigin };
 
-/** Hands the text to the share sheet and waits until it closed; whether anything was shared is not told. */
-export async function shareSheet(sheet: ShareSheet, text: string, options: ShareOptions = {}): Promise<void> {
+/** Hands the text to the share sheet and waits until it closed; "unavailable" when the phone has none. */
+export async function shareSheet(sheet: ShareSheet, text: string, options: ShareOptions = {}): Promise<ShareOutcome> {
   const { subject, origin } = options;
-  await sheet.share({ text, ...(subject === undefined ? {} : { subject }), ...(origin === undefined ? {} : { origin }) });
+  return sheet.share({ text, ...(subject === undefined ? {} : { subject }), ...(origin === undefined ? {} : { origin }) });
 }
 
 /** The control's rectangle on screen, to anchor the share sheet; none before it is laid out. */

@@ -1,17 +1,16 @@
-// Stands in until the together tab is built: shows its name and its inputs.
+// The together tab, its code loaded when the tab is first shown.
+import { lazy, Suspense } from "react";
+import type { TogetherScreenProps } from "./together/together_tab";
 
-type Props = { active: boolean; refreshKey: number; onChanged: () => void };
+export { askLabel } from "./together/together_logic";
 
-export function TogetherScreen({ active, refreshKey, onChanged }: Props) {
+const TogetherTab = lazy(() => import("./together/together_tab").then((module) => ({ default: module.TogetherTab })));
+
+/** Days free together for a group or chosen people over 60 days, and the plans and anniversaries around them. */
+export function TogetherScreen(props: TogetherScreenProps) {
   return (
-    <section data-testid="together-screen">
-      <h1>TogetherScreen</h1>
-      <p>
-        active={String(active)} refreshKey={refreshKey}
-      </p>
-      <button type="button" onClick={onChanged}>
-        onChanged
-      </button>
-    </section>
+    <Suspense fallback={null}>
+      <TogetherTab {...props} />
+    </Suspense>
   );
 }

@@ -146,6 +146,11 @@ export class NavigatorController extends Listenable {
     return (await this._openOverlay<boolean>({ kind: "confirm", options })) === true;
   }
 
+  /** Like `confirm`, but dismissing gives undefined: for a question whose "no" still acts. */
+  ask(options: ConfirmOptions): Promise<boolean | undefined> {
+    return this._openOverlay<boolean>({ kind: "confirm", options });
+  }
+
   showSnack(text: string): void {
     this.snackBar.show(text);
   }

@@ -137,21 +137,24 @@ describe("NavigatorView sheets and dialogs", () => {
     expect(screen.queryByRole("button", { name: "근무만" })).toBeNull();
   });
 
-  const dismissals: [string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, boolean][] = [
-    ["the confirming button", (user) => user.click(screen.getByRole("button", { name: "삭제" })), true],
-    ["the cancelling button", (user) => user.click(screen.getByRole("button", { name: "취소" })), false],
-    ["Escape", (user) => user.keyboard("{Escape}"), false],
-    ["the backdrop", (user) => user.click(document.querySelector(".MuiDialog-container")!), false],
+  // The answer of confirm, then of ask, which tells a dismissal from the cancelling button.
+  const dismissals: [string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, boolean, boolean | undefined][] = [
+    ["the confirming button", (user) => user.click(screen.getByRole("button", { name: "삭제" })), true, true],
+    ["the cancelling button", (user) => user.click(screen.getByRole("button", { name: "취소" })), false, false],
+    ["Escape", (user) => user.keyboard("{Escape}"), false, undefined],
+    ["the backdrop", (user) => user.click(document.querySelector(".MuiDialog-container")!), false, undefined],
   ];
 
-  it.each(dismissals)("confirm answers after %s", async (_name, dismiss, expected) => {
+  it.each(dismissals)("confirm and ask answer after %s", async (_name, dismiss, confirmed, asked) => {
     const { nav, user } = setup();
-    const { result: answer } = await open(() =>
-      nav.confirm({ title: "이 일정을 삭제할까요?", message: "야간 근무", cancelLabel: "취소", confirmLabel: "삭제", danger: true }),
-    );
+    const options = { title: "이 일정을 삭제할까요?", message: "야간 근무", cancelLabel: "취소", confirmLabel: "삭제", danger: true };
+    const { result: answer } = await open(() => nav.confirm(options));
     await dismiss(user);
-    expect(await answer).toBe(expected);
+    expect(await answer).toBe(confirmed);
     expect(screen.queryByRole("dialog")).toBeNull();
+    const { result: question } = await open(() => nav.ask(options));
+    await dismiss(user);
+    expect(await question).toBe(asked);
   });
 
   it.each([

@@ -70,7 +70,7 @@ function ConfirmDialog({ open, options, close }: ConfirmProps) {
     <Dialog
       open={open}
       keepMounted
-      onClose={() => close(false)}
+      onClose={() => close(undefined)}
       aria-labelledby={titleId}
       aria-describedby={hasMessage ? messageId : undefined}
     >

@@ -10,16 +10,18 @@ type Props = {
   /** A tile that shares a row with others (the weekdays of a repeat): smaller, without a frame. */
   compact?: boolean;
   disabled?: boolean | undefined;
+  testId?: string;
 };
 
 /** One choice of several; announced as a button that is pressed while it is the chosen one. */
-export function ChoiceButton({ label, selected, onTap, spokenLabel, compact = false, disabled }: Props) {
+export function ChoiceButton({ label, selected, onTap, spokenLabel, compact = false, disabled, testId }: Props) {
   const fill = selected ? AppColors.night : AppColors.sheet;
   const frame = compact ? "transparent" : toCss(selected ? AppColors.night : AppColors.line);
   const selectedInk = compact ? "#ffffff" : toCss(AppColors.sheet);
   return (
     <ButtonBase
       onClick={onTap}
+      data-testid={testId}
       disabled={disabled || !onTap}
       aria-pressed={selected}
       aria-label={spokenLabel}

@@ -68,7 +68,7 @@ export function ReadingNotice({ title, body }: ReadingNoticeProps) {
   return (
     <Box
       role="status"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center", px: 3 }}
+      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center", px: 3, wordBreak: "keep-all", overflowWrap: "anywhere" }}
     >
       {/* The title says what is under way; the spinner adds nothing to read. */}
       <CircularProgress aria-hidden />

@@ -13,8 +13,10 @@ describe("invite endpoints", () => {
   it("makes a one-person invite and reads its code", async () => {
     const { api, http } = testApi();
     http.reply(201, { code: "ABCD1234", expiresAt: "2025-03-08T00:00:00.000Z" });
-    await expect(api.createInvite()).resolves.toBe("ABCD1234");
+    await expect(api.createInvite()).resolves.toEqual({ code: "ABCD1234", expiresAt: new Date("2025-03-08T00:00:00.000Z") });
     expect(sent(http.last)).toEqual({ method: "POST", url: `${base}/invites`, authorization: auth });
+    http.reply(201, { code: "ABCD1234" });
+    await expect(api.createInvite()).resolves.toEqual({ code: "ABCD1234", expiresAt: undefined });
   });
 
   it.each([

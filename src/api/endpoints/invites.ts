@@ -18,10 +18,18 @@ function readAccepted(json: unknown): AcceptedInvite {
   return { connection: Connection.fromJson(o), groupId: group?.optString("id"), groupName: group?.optString("name") };
 }
 
+/** A one-person invite; the expiry only when the server tells it. */
+export type DirectInvite = { readonly code: string; readonly expiresAt: Date | undefined };
+
+function readDirectInvite(json: unknown): DirectInvite {
+  const o = JsonObject.of(json);
+  return { code: o.string("code"), expiresAt: o.optInstant("expiresAt") };
+}
+
 export const inviteEndpoints = {
   /** A code for one person to connect with the user. */
-  createInvite(this: ApiClientCore): Promise<string> {
-    return this._read(this._send("POST", "/invites"), (json) => JsonObject.of(json).string("code"));
+  createInvite(this: ApiClientCore): Promise<DirectInvite> {
+    return this._read(this._send("POST", "/invites"), readDirectInvite);
   },
 
   /** Looked up before signing in is needed, so unsigned. */

@@ -32,9 +32,18 @@ export class Lane {
     return this.byDay.get(dates.dayKey(day)) ?? [];
   }
 
-  /** Whether the person's shared day is a known rest day. */
+  private readonly _rest = new Map<string, boolean>();
+
+  /** Whether the person's shared day is a known rest day; kept per day, as every cell's label asks. */
   restOn(day: Date): boolean {
-    return this.schedule !== undefined && statusOn(this.schedule, day).kind === "rest";
+    if (this.schedule === undefined) return false;
+    const key = dates.dayKey(day);
+    let rest = this._rest.get(key);
+    if (rest === undefined) {
+      rest = statusOn(this.schedule, day).kind === "rest";
+      this._rest.set(key, rest);
+    }
+    return rest;
   }
 
   /** The day's titles for a spoken label, or "쉼" / "일정 없음". */
@@ -87,16 +96,22 @@ export function allFree(lanes: readonly Lane[], day: Date, rule: TogetherRule): 
   return freeForEveryone(schedules, day, rule);
 }
 
-/** The first day after `day` and before `until` that is free for everyone; none when the range ends first. */
+/**
+ * The first day after `day` and before `until` that is free for everyone; none when the range ends
+ * first. `known` answers for the days it covers (a page's free days already worked out).
+ */
 export function nextFreeAfter(
   lanes: readonly Lane[],
   day: Date,
   until: Date | undefined,
   rule: TogetherRule,
+  known?: { readonly days: readonly Date[]; readonly free: ReadonlySet<string> },
 ): Date | undefined {
   if (!until) return undefined;
+  const covered = known ? new Set(known.days.map(dates.dayKey)) : undefined;
   for (let d = dates.addDays(day, 1); d.getTime() < until.getTime(); d = dates.addDays(d, 1)) {
-    if (allFree(lanes, d, rule)) return d;
+    const key = dates.dayKey(d);
+    if (covered?.has(key) ? known!.free.has(key) : allFree(lanes, d, rule)) return d;
   }
   return undefined;
 }

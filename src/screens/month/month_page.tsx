@@ -1,9 +1,14 @@
 // One page of the calendar's pager: a month grid or a week list, by the view.
 import { memo } from "react";
-import type { TogetherRule } from "../../calendar/together_rule";
+import type { CalendarEvent } from "../../api/models/event";
+import type { Color } from "../../app_colors";
 import type { Lane } from "./lane";
+import { MonthGrid } from "./month_grid";
 import type { CalendarView } from "./month_state";
-import { PageStandIn } from "./stand_in_views";
+import { WeekList } from "./week_list";
+
+const none = new Map<string, readonly CalendarEvent[]>();
+const muted = (): Color => 0;
 
 export type MonthPageProps = {
   view: CalendarView;
@@ -12,12 +17,21 @@ export type MonthPageProps = {
   month: Date;
   today: Date;
   lanes: readonly Lane[];
+  /** Several lanes are shown: days show everybody's overview. */
+  overlay: boolean;
   /** Day keys free for everyone shown, worked out once for the page. */
   free: ReadonlySet<string>;
-  rule: TogetherRule;
   onOpenDay: (day: Date) => void;
 };
 
-export const MonthPage = memo(function MonthPage({ view, days, month, lanes, free, onOpenDay }: MonthPageProps) {
-  return <PageStandIn days={days} month={view === "month" ? month : undefined} lanes={lanes} free={free} onOpenDay={onOpenDay} />;
+export const MonthPage = memo(function MonthPage({ view, days, month, today, lanes, overlay, free, onOpenDay }: MonthPageProps) {
+  const first = lanes[0];
+  const byDay = first?.byDay ?? none;
+  const colorOf = first?.colorOf ?? muted;
+  const handed = overlay ? lanes : undefined;
+  if (view === "week") {
+    const loaded = lanes.every((lane) => lane.loaded);
+    return <WeekList days={days} today={today} byDay={byDay} loaded={loaded} colorOf={colorOf} onOpenDay={onOpenDay} lanes={handed} free={free} />;
+  }
+  return <MonthGrid days={days} month={month} today={today} byDay={byDay} colorOf={colorOf} onOpenDay={onOpenDay} lanes={handed} free={free} />;
 });

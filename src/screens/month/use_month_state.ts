@@ -22,6 +22,7 @@ import {
   type MonthState,
 } from "./month_state";
 import type { ShareGroup } from "../../sharing/group_models";
+import type { Lane } from "./lane";
 
 export const STEP_MS = 320;
 export const LOAD_FAILED = "일정을 불러오지 못했습니다.";
@@ -32,6 +33,13 @@ export class StateChanges extends Listenable {
     this.notifyListeners();
   }
 }
+
+export type PageData = {
+  readonly state: MonthState;
+  readonly lanes: readonly Lane[];
+  readonly free: ReadonlySet<string>;
+  readonly days: readonly Date[];
+};
 
 export type MonthHandle = {
   readonly state: MonthState;
@@ -54,6 +62,8 @@ export type MonthHandle = {
   toggleGroupMember(id: string): void;
   /** Runs after every successful load; the actions part sets it. */
   afterLoad: { current: () => void };
+  /** The current page's lanes and free days as the screen last made them, for the state they were made from. */
+  page: { current: PageData | undefined };
 };
 
 export function useMonthState(voiceRequest: number): MonthHandle {
@@ -66,6 +76,7 @@ export function useMonthState(voiceRequest: number): MonthHandle {
   const [pager] = useState(() => new PagerController());
   const [changes] = useState(() => new StateChanges());
   const afterLoad = useRef<() => void>(() => {});
+  const page = useRef<PageData | undefined>(undefined);
 
   const get = useCallback(() => ref.current, []);
   const update = useCallback((step: (s: MonthState) => MonthState | null) => {
@@ -197,6 +208,7 @@ export function useMonthState(voiceRequest: number): MonthHandle {
     selectGroup: useCallback((group: ShareGroup | undefined) => choose((s) => selectGroup(s, group)), [choose]),
     toggleGroupMember: useCallback((id: string) => choose((s) => toggleGroupMember(s, id)), [choose]),
     afterLoad,
+    page,
   };
 }
 

@@ -1,0 +1,78 @@
+// An item as a chip in a day cell (compact) or a week row (full), and a shift's letter.
+import Box from "@mui/material/Box";
+import type { CalendarEvent } from "../../api/models/event";
+import { WaitingPlanChip } from "../../calendar/calendar_widgets";
+import { AppColors, AppFonts, toCss, type Color } from "../../theme";
+import { BusyChip } from "../../widgets/chips";
+import { FitLabel } from "../../widgets/fit_label";
+import { shiftLetter } from "./day_labels";
+
+type CellChipProps = { event: CalendarEvent; color: Color; compact: boolean; twoLines: boolean };
+
+export function CellChip({ event, color, compact, twoLines }: CellChipProps) {
+  if (event.sourceType === "BUSY") {
+    return <BusyChip label={event.title} height={compact ? 20 : 34} fontSize={compact ? 11.5 : 14} />;
+  }
+  if (event.sourceType === "PLAN_WAITING") {
+    const label = compact ? event.title : event.title + " · 대기";
+    return <WaitingPlanChip label={label} color={color} compact={compact} allowTwoLines={twoLines} />;
+  }
+  return <FilledChip title={event.title} color={color} compact={compact} twoLines={twoLines} />;
+}
+
+type FilledProps = { title: string; color: Color; compact: boolean; twoLines: boolean; size?: "lane" };
+
+/** A box in the item's colour holding its title, shrunk a little before it is cut. */
+export function FilledChip({ title, color, compact, twoLines, size }: FilledProps) {
+  const lane = size === "lane";
+  return (
+    <Box
+      sx={{
+        bgcolor: toCss(color),
+        borderRadius: lane ? "4px" : compact ? "5px" : "8px",
+        px: lane || compact ? "3px" : "12px",
+        py: lane ? "1px" : compact ? "2px" : "6px",
+        minWidth: 0,
+      }}
+    >
+      <FitLabel
+        text={title}
+        style={{
+          color: toCss(AppColors.on(color)),
+          fontFamily: AppFonts.families.pretendard,
+          fontWeight: 600,
+          fontSize: lane ? 11 : compact ? 12 : 15,
+          lineHeight: lane || compact ? 1.2 : 1.3,
+        }}
+        shrink={0.78}
+        allowTwoLines={twoLines}
+        textAlign="center"
+      />
+    </Box>
+  );
+}
+
+/** A shift as the first letter of its title on the shift's colour. */
+export function ShiftLetter({ title, color }: { title: string; color: Color }) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        minWidth: 20,
+        height: 18,
+        boxSizing: "border-box",
+        padding: "0 5px",
+        borderRadius: 5,
+        backgroundColor: toCss(color),
+        color: toCss(AppColors.on(color)),
+        fontSize: 11.5,
+        fontWeight: 800,
+        lineHeight: "18px",
+        textAlign: "center",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {shiftLetter(title)}
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+// The bar under the header: whose calendar is shown (with a legend of the lanes), and month or week.
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Group from "@mui/icons-material/Group";
+import People from "@mui/icons-material/PeopleAltOutlined";
+import Person from "@mui/icons-material/Person";
+import PersonOutline from "@mui/icons-material/PersonOutlined";
+import { PersonDot } from "../../calendar/calendar_widgets";
+import { AppColors, toCss } from "../../theme";
+import { FitLabel } from "../../widgets/fit_label";
+import type { FilterIcon } from "./filter_inputs";
+import type { Lane } from "./lane";
+import type { CalendarView } from "./month_state";
+
+const icons = { group: Group, me: Person, person: PersonOutline, people: People } as const;
+
+const views: readonly { view: CalendarView; short: string; long: string }[] = [
+  { view: "month", short: "월", long: "월간" },
+  { view: "week", short: "주", long: "주간" },
+];
+
+type Props = {
+  title: string;
+  icon: FilterIcon;
+  subtitle: string;
+  canChange: boolean;
+  onOpen: () => void;
+  legend: readonly Lane[];
+  view: CalendarView;
+  onView: (view: CalendarView) => void;
+};
+
+export function FilterBar({ title, icon, subtitle, canChange, onOpen, legend, view, onView }: Props) {
+  const Icon = icons[icon];
+  const content = (
+    <>
+      <Box sx={{ width: 38, height: 38, borderRadius: "50%", flexShrink: 0, bgcolor: toCss(AppColors.nightSoft), display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Icon sx={{ fontSize: 21, color: toCss(AppColors.nightDeep) }} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, ml: "10px" }}>
+        <FitLabel text={title} style={{ fontSize: 16.5, fontWeight: 700, color: toCss(AppColors.ink) }} shrink={0.78} />
+        <Box sx={{ mt: "3px", height: 18, display: "flex", alignItems: "center", minWidth: 0 }}>
+          {legend.length > 0 ? (
+            <LaneLegend lanes={legend} />
+          ) : (
+            <Box sx={{ fontSize: 13, color: toCss(AppColors.muted), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+              {subtitle}
+            </Box>
+          )}
+        </Box>
+      </Box>
+      {canChange && (
+        <Box aria-hidden sx={{ ml: 1, fontSize: 14, fontWeight: 700, color: toCss(AppColors.night), flexShrink: 0 }}>
+          변경
+        </Box>
+      )}
+    </>
+  );
+  const label = "보는 달력: " + title + (canChange ? ". 변경" : "");
+  const card = { flex: 1, minWidth: 0, display: "flex", alignItems: "center", px: "10px", py: "8px", borderRadius: "18px", bgcolor: toCss(AppColors.sheet), textAlign: "start" } as const;
+  return (
+    <Box sx={{ display: "flex", alignItems: "stretch", gap: 1 }}>
+      {canChange ? (
+        <ButtonBase data-testid="calendar-filter" aria-label={label} onClick={onOpen} sx={{ ...card, "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` } }}>
+          {content}
+        </ButtonBase>
+      ) : (
+        <Box data-testid="calendar-filter" role="group" aria-label={label} sx={card}>
+          {content}
+        </Box>
+      )}
+      <Box sx={{ display: "flex", alignItems: "center", gap: "2px", p: "4px", borderRadius: "14px", bgcolor: toCss(AppColors.sheet) }}>
+        {views.map((v) => (
+          <Pill key={v.view} testId={"view-" + v.view} label={v.short} spoken={v.long + " 보기"} selected={view === v.view} onTap={() => onView(v.view)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+type PillProps = { testId: string; label: string; spoken: string; selected: boolean; onTap: () => void };
+
+function Pill({ testId, label, spoken, selected, onTap }: PillProps) {
+  return (
+    <ButtonBase
+      data-testid={testId}
+      aria-label={spoken}
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        minWidth: 36,
+        minHeight: 32,
+        px: "8px",
+        borderRadius: "9px",
+        bgcolor: selected ? toCss(AppColors.paper) : "transparent",
+        fontSize: 15,
+        fontWeight: selected ? 600 : 500,
+        color: toCss(AppColors.ink),
+        "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` },
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The shown lanes as dots and names, scrolling sideways and fading out at the right. */
+export function LaneLegend({ lanes }: { lanes: readonly Lane[] }) {
+  return (
+    <Box
+      data-testid="overlay-legend"
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        overflowX: "auto",
+        scrollbarWidth: "none",
+        minWidth: 0,
+        maskImage: "linear-gradient(to right, black 90%, transparent)",
+      }}
+    >
+      {lanes.map((lane) => (
+        <Box key={lane.key} sx={{ display: "flex", alignItems: "center", gap: "4px", mr: "10px", flexShrink: 0 }}>
+          <PersonDot color={lane.color} hollow={false} size={9} />
+          <Box component="span" sx={{ fontSize: 13.5, fontWeight: 600, color: toCss(AppColors.muted), whiteSpace: "nowrap" }}>
+            {lane.mine ? "나" : lane.name}
+          </Box>
+        </Box>
+      ))}
+      <Box sx={{ width: 12, flexShrink: 0 }} />
+    </Box>
+  );
+}

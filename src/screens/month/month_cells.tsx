@@ -1,0 +1,151 @@
+// The month grid's day cells: one lane's chips, or an overview of several lanes with dots.
+import { memo } from "react";
+import { styled } from "@mui/material/styles";
+import type { CalendarEvent } from "../../api/models/event";
+import { PersonDot } from "../../calendar/calendar_widgets";
+import * as dates from "../../dates";
+import { AppColors, toCss, type Color } from "../../theme";
+import { CellChip, ShiftLetter } from "./cell_chip";
+import { dayCellLabel, freeTint, laneDot, lanesLabel, shiftOf, TODAY_MARK } from "./day_labels";
+import type { Lane } from "./lane";
+
+/** Cells drawn so far; the benchmark reads it to see that a tap redraws no other cell. */
+export const cellRenders = { count: 0 };
+
+/** The colour of a day number: muted outside the month, ink for today, else the weekday's. */
+export function dayNumberColor(day: Date, inMonth: boolean, isToday: boolean): Color {
+  if (!inMonth) return AppColors.dashed;
+  if (isToday) return AppColors.ink;
+  return AppColors.weekday(dates.isoWeekday(day));
+}
+
+type DayNumberProps = { day: Date; inMonth: boolean; isToday: boolean; box: number; size: number; weight: number };
+
+export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumberProps) {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: box,
+        height: box,
+        flexShrink: 0,
+        borderRadius: "50%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: isToday ? toCss(TODAY_MARK) : undefined,
+        color: toCss(dayNumberColor(day, inMonth, isToday)),
+        fontSize: size,
+        fontWeight: weight,
+        lineHeight: 1,
+      }}
+    >
+      {day.getDate()}
+    </div>
+  );
+}
+
+/**
+ * A day's button: one static style for every cell (a page has up to 42), the colours inline. A press
+ * darkens it at once; the focus ring shows for keyboard focus only.
+ */
+export const DayButton = styled("button")({
+  display: "block",
+  width: "100%",
+  height: "100%",
+  minWidth: 0,
+  margin: 0,
+  border: "none",
+  overflow: "hidden",
+  textAlign: "start",
+  boxSizing: "border-box",
+  font: "inherit",
+  color: "inherit",
+  cursor: "pointer",
+  outlineStyle: "none",
+  WebkitTapHighlightColor: "transparent",
+  "&:focus-visible": { outlineStyle: "solid", outlineWidth: 2, outlineOffset: -2 },
+  "&:active": { backgroundImage: "linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))" },
+});
+
+const buttonColors = (leftRule: boolean, background?: string) => ({
+  borderLeft: leftRule ? `1px solid ${toCss(AppColors.line)}` : "none",
+  backgroundColor: background ?? "transparent",
+  outlineColor: toCss(AppColors.night),
+});
+
+type DayCellProps = {
+  day: Date;
+  inMonth: boolean;
+  isToday: boolean;
+  events: readonly CalendarEvent[];
+  colorOf: (event: CalendarEvent) => Color;
+  leftRule: boolean;
+  onOpenDay: (day: Date) => void;
+};
+
+/** One lane's day: its number and its first two items as chips, then "+n". */
+export const DayCell = memo(function DayCell({ day, inMonth, isToday, events, colorOf, leftRule, onOpenDay }: DayCellProps) {
+  cellRenders.count++;
+  const shown = events.slice(0, 2);
+  return (
+    <DayButton
+      type="button"
+      aria-label={dayCellLabel(day, events)}
+      onClick={() => onOpenDay(day)}
+      style={{ ...buttonColors(leftRule), padding: "5px 3px 3px" }}
+    >
+      <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={26} size={14} weight={isToday ? 600 : 400} />
+      <div style={{ marginTop: 3, display: "flex", flexDirection: "column", gap: 2, opacity: inMonth ? 1 : 0.5, overflow: "hidden" }}>
+        {shown.map((event) => (
+          <CellChip key={event.id} event={event} color={colorOf(event)} compact twoLines={events.length === 1} />
+        ))}
+        {events.length > 2 && (
+          <div style={{ fontSize: 12, color: toCss(AppColors.muted), lineHeight: 1.2, padding: "0 2px" }}>+{events.length - 2}</div>
+        )}
+      </div>
+    </DayButton>
+  );
+});
+
+type LaneCellProps = {
+  day: Date;
+  inMonth: boolean;
+  isToday: boolean;
+  lanes: readonly Lane[];
+  free: boolean;
+  leftRule: boolean;
+  onOpenDay: (day: Date) => void;
+};
+
+/** Several lanes' day: the first lane's shift letter and one dot per person with something on. */
+export const LaneCell = memo(function LaneCell({ day, inMonth, isToday, lanes, free, leftRule, onOpenDay }: LaneCellProps) {
+  cellRenders.count++;
+  const first = lanes[0];
+  const shift = first ? shiftOf(first.on(day)) : undefined;
+  const dots = lanes.map((lane, i) => ({ lane, dot: laneDot(lane.on(day), i === 0 ? shift : undefined) }));
+  return (
+    <DayButton
+      type="button"
+      aria-label={lanesLabel(lanes, day, free)}
+      onClick={() => onOpenDay(day)}
+      style={{ ...buttonColors(leftRule, free && inMonth ? toCss(freeTint()) : undefined), padding: "4px 2px 0" }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", opacity: inMonth ? 1 : 0.5 }}>
+        <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={22} size={13.5} weight={isToday ? 800 : 600} />
+        <div style={{ marginTop: 2, height: 18, display: "flex", justifyContent: "center" }}>
+          {shift && first && <ShiftLetter title={shift.title} color={first.colorOf(shift)} />}
+        </div>
+        <div style={{ marginTop: 3, display: "flex", flexWrap: "wrap", justifyContent: "center", columnGap: 3, rowGap: 2 }}>
+          {dots.map(({ lane, dot }) =>
+            dot === "none" ? null : (
+              <span key={lane.key} data-dot={dot} style={{ display: "flex" }}>
+                <PersonDot color={lane.color} hollow={dot === "hollow"} size={6} />
+              </span>
+            ),
+          )}
+        </div>
+      </div>
+    </DayButton>
+  );
+});

@@ -1,0 +1,95 @@
+// The calendar's header row: the month (or the week's days), the page arrows and three actions.
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import Add from "@mui/icons-material/Add";
+import ChevronLeft from "@mui/icons-material/ChevronLeft";
+import ChevronRight from "@mui/icons-material/ChevronRight";
+import MicNone from "@mui/icons-material/MicNone";
+import PhotoCameraOutlined from "@mui/icons-material/PhotoCameraOutlined";
+import type { ReactNode } from "react";
+import { AppColors, toCss } from "../../theme";
+import { BigNumberTitle } from "../../widgets/big_number_title";
+import { ScaleDown } from "../welcome/scale_down";
+import type { CalendarView } from "./month_state";
+
+export type HeaderTitle = { number: string; unit: string; suffix: string; spoken: string };
+
+/** The title of a page: the month and its year, or in the week view the week's first and last days. */
+export function headerTitle(view: CalendarView, month: Date, days: readonly Date[]): HeaderTitle {
+  const number = String(month.getMonth() + 1);
+  if (view === "month") return { number, unit: "월", suffix: String(month.getFullYear()), spoken: `${month.getFullYear()}년 ${number}월` };
+  const first = days[0]!;
+  const last = days.at(-1)!;
+  return {
+    number,
+    unit: "월",
+    suffix: `${first.getDate()}–${last.getDate()}일`,
+    spoken: `${first.getMonth() + 1}월 ${first.getDate()}일부터 ${last.getMonth() + 1}월 ${last.getDate()}일까지`,
+  };
+}
+
+type Props = {
+  title: HeaderTitle;
+  view: CalendarView;
+  /** The calendars have loaded: the actions wait for them. */
+  ready: boolean;
+  onStep: (delta: number) => void;
+  onVoice: () => void;
+  onRoster: () => void;
+  onAdd: () => void;
+};
+
+export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onAdd }: Props) {
+  const unit = view === "week" ? "주" : "달";
+  return (
+    <Box sx={{ display: "flex", alignItems: "flex-end", gap: "4px", px: 2, pt: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <ScaleDown>
+          <BigNumberTitle number={title.number} unit={title.unit} suffix={title.suffix} semanticsLabel={title.spoken} size={68} />
+        </ScaleDown>
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", pb: "6px" }}>
+        <Tooltip title={"이전 " + unit}>
+          <IconButton size="small" aria-label={"이전 " + unit} onClick={() => onStep(-1)} sx={{ color: toCss(AppColors.ink) }}>
+            <ChevronLeft />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title={"다음 " + unit}>
+          <IconButton size="small" aria-label={"다음 " + unit} onClick={() => onStep(1)} sx={{ color: toCss(AppColors.ink) }}>
+            <ChevronRight />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, pb: "4px" }}>
+        <SquareButton label="말로 일정 넣기" testId="voice-add" disabled={!ready} onClick={onVoice} icon={<MicNone />} />
+        <SquareButton label="근무표 사진 등록" disabled={!ready} onClick={onRoster} icon={<PhotoCameraOutlined />} />
+        <SquareButton label="일정 추가" disabled={!ready} onClick={onAdd} icon={<Add />} filled />
+      </Box>
+    </Box>
+  );
+}
+
+type SquareProps = { label: string; testId?: string; disabled: boolean; onClick: () => void; icon: ReactNode; filled?: boolean };
+
+function SquareButton({ label, testId, disabled, onClick, icon, filled }: SquareProps) {
+  const button = (
+    <Button
+      data-testid={testId}
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      variant={filled ? "contained" : "outlined"}
+      sx={{ minWidth: 46, width: 46, height: 46, p: 0, borderRadius: "14px", flexShrink: 0 }}
+    >
+      {icon}
+    </Button>
+  );
+  // A disabled button takes no pointer events, so the tooltip sits on a wrapper.
+  return (
+    <Tooltip title={label}>
+      <span>{button}</span>
+    </Tooltip>
+  );
+}
