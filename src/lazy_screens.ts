@@ -8,6 +8,7 @@ export const SettingsScreen = lazyScreen(() => import("./screens/settings_screen
 export const ShareScreen = lazyScreen(() => import("./sharing/share_screen").then((m) => m.ShareScreen));
 export const TogetherScreen = lazyScreen(() => import("./sharing/together_screen").then((m) => m.TogetherScreen));
 
+export const DayScreen = lazyScreen(() => import("./screens/day_screen").then((m) => m.DayScreen));
 export const PlanScreen = lazyScreen(() => import("./plans/plan_screen").then((m) => m.PlanScreen));
 export const JoinScreen = lazyScreen(() => import("./sharing/join_screen").then((m) => m.JoinScreen));
 export const AuthScreen = lazyScreen(() => import("./screens/auth_screen").then((m) => m.AuthScreen));
@@ -29,6 +30,7 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
   ShareScreen,
   TogetherScreen,
+  DayScreen,
   opened(() => import("./voice/voice_add_view")),
   opened(() => import("./screens/event_edit_screen")),
   opened(() => import("./plans/plan_edit_screen")),
