@@ -36,9 +36,10 @@ async function expectedReminders(request: APIRequestContext, session: StoredSess
     .sort((a, b) => a.at.localeCompare(b.at));
 }
 
-test("a re-plan leaves the demo month's reminders pending, by the server's lead times and an event's own", async ({ page, request }) => {
+test("after the calendar tab's load the pending reminders are the demo month's, by the lead times and an event's own", async ({ page, request }) => {
   await resetServer(request);
   const session = await loginThroughServer(request);
+  // The same lead times on the device and the server, so signing in adopts nothing and the first load plans with them.
   const put = await request.put(`${DEVSERVER}/push-settings`, { headers: signed(session), data: { shiftReminders: leads } });
   expect(put.ok()).toBe(true);
   // Tomorrow at 10:00 in Seoul, the app's zone, whatever zone the test runner is in.
@@ -57,21 +58,26 @@ test("a re-plan leaves the demo month's reminders pending, by the server's lead 
   });
   expect(created.ok()).toBe(true);
 
-  await openSignedIn(page, session);
-  await expect(page.getByTestId("home-shell")).toBeVisible();
-  // Signing in brings the server's lead times to the device.
-  await expect.poll(() => page.evaluate(() => window.__wevraTest!.app.alerts.settings.encode())).toBe(JSON.stringify(leads));
-
-  await page.evaluate(() => window.__wevraTest!.app.alerts.resync(window.__wevraTest!.app.api));
-  const pending = await page.evaluate(() => (window.__wevraTest as unknown as TestHook).pendingNotifications());
+  await page.goto("/");
+  await page.evaluate(
+    ([text, id, minutes]) => {
+      localStorage.setItem("wevra.session", text!);
+      localStorage.setItem("wevra.shift-alerts." + id, minutes!);
+    },
+    [JSON.stringify(session), session.user.id, JSON.stringify(leads)],
+  );
+  await page.reload();
+  await expect(page.getByTestId("calendar-pager")).toBeVisible();
   const expected = await expectedReminders(request, session, new Date());
-
   expect(expected.some((reminder) => reminder.title === "치과")).toBe(true);
   expect(expected.some((reminder) => reminder.title.includes(" 근무 "))).toBe(true);
-  expect(pending.map(({ at, title }) => ({ at, title }))).toEqual(expected.slice(0, 60));
-  expect(pending.map((notice) => notice.id)).toEqual(expected.slice(0, 60).map((_, i) => i));
-  expect(new Set(pending.map((notice) => notice.channel))).toEqual(new Set(["shift-alerts"]));
-  expect(pending.find((notice) => notice.title === "치과")).toMatchObject({
+
+  const pending = () => page.evaluate(() => (window.__wevraTest as unknown as TestHook).pendingNotifications());
+  await expect.poll(async () => (await pending()).map(({ at, title }) => ({ at, title }))).toEqual(expected.slice(0, 60));
+  const notices = await pending();
+  expect(notices.map((notice) => notice.id)).toEqual(expected.slice(0, 60).map((_, i) => i));
+  expect(new Set(notices.map((notice) => notice.channel))).toEqual(new Set(["shift-alerts"]));
+  expect(notices.find((notice) => notice.title === "치과")).toMatchObject({
     at: new Date(start.getTime() - 30 * 60_000).toISOString(),
     body: "오늘 10:00에 시작합니다.",
   });

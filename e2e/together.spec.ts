@@ -125,7 +125,8 @@ test("a day that a plan takes is no longer offered, while an ask leaves it free"
   expect((await post("PLAN")).ok()).toBe(true);
   await resumeApp(page);
   await expect.poll(() => nextDayTitle(page)).not.toBe(first);
-  await expect(page.locator(`[aria-label^="${first!.replace("다음에 같이 쉬는 날 ", "")},"]`)).toHaveCount(0);
+  // Only the shown tab: the calendar tab below labels its day cells the same way.
+  await expect(page.getByRole("tabpanel").locator(`[aria-label^="${first!.replace("다음에 같이 쉬는 날 ", "")},"]`)).toHaveCount(0);
 });
 
 test("asking from a free day sends the ask with its exact body", async ({ page, request }) => {

@@ -2,7 +2,6 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
 import Add from "@mui/icons-material/Add";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
@@ -13,6 +12,7 @@ import { AppColors, toCss } from "../../theme";
 import { BigNumberTitle } from "../../widgets/big_number_title";
 import { ScaleDown } from "../welcome/scale_down";
 import type { CalendarView } from "./month_state";
+import { HintTooltip } from "../../ui/hint_tooltip";
 
 export type HeaderTitle = { number: string; unit: string; suffix: string; spoken: string };
 
@@ -51,16 +51,16 @@ export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onA
         </ScaleDown>
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", pb: "6px" }}>
-        <Tooltip title={"이전 " + unit}>
+        <HintTooltip title={"이전 " + unit}>
           <IconButton size="small" aria-label={"이전 " + unit} onClick={() => onStep(-1)} sx={{ color: toCss(AppColors.ink) }}>
             <ChevronLeft />
           </IconButton>
-        </Tooltip>
-        <Tooltip title={"다음 " + unit}>
+        </HintTooltip>
+        <HintTooltip title={"다음 " + unit}>
           <IconButton size="small" aria-label={"다음 " + unit} onClick={() => onStep(1)} sx={{ color: toCss(AppColors.ink) }}>
             <ChevronRight />
           </IconButton>
-        </Tooltip>
+        </HintTooltip>
       </Box>
       <Box sx={{ display: "flex", gap: 1, pb: "4px" }}>
         <SquareButton label="말로 일정 넣기" testId="voice-add" disabled={!ready} onClick={onVoice} icon={<MicNone />} />
@@ -88,8 +88,8 @@ function SquareButton({ label, testId, disabled, onClick, icon, filled }: Square
   );
   // A disabled button takes no pointer events, so the tooltip sits on a wrapper.
   return (
-    <Tooltip title={label}>
+    <HintTooltip title={label}>
       <span>{button}</span>
-    </Tooltip>
+    </HintTooltip>
   );
 }
