@@ -30,10 +30,6 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
   ShareScreen,
   TogetherScreen,
-  DayScreen,
-  opened(() => import("./voice/voice_add_view")),
-  opened(() => import("./screens/event_edit_screen")),
-  opened(() => import("./plans/plan_edit_screen")),
   PlanScreen,
   JoinScreen,
   AuthScreen,
@@ -42,6 +38,10 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   IntegrationsScreen,
   MaintenanceScreen,
   UpdateRequiredScreen,
+  DayScreen,
+  opened(() => import("./voice/voice_add_view")),
+  opened(() => import("./screens/event_edit_screen")),
+  opened(() => import("./plans/plan_edit_screen")),
 ];
 
 /** Every screen's code at once; for tests, so a page opens in the frame it is asked for. */
@@ -65,8 +65,7 @@ export function prefetchScreens(): void {
 
 function idle(): Promise<void> {
   return new Promise((resolve) => {
-    // No deadline: the prefetch waits for a truly idle moment rather than delay what the user is doing.
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve());
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 500 });
     else setTimeout(resolve, 16);
   });
 }
