@@ -119,8 +119,10 @@ test("after signing out, the welcome screen leads back in", async ({ page }) => 
 
 test("an expired session shows the notice, and 다시 로그인 signs in again", async ({ page, request }) => {
   await openShell(page, request);
-  // Start-up's last signed request, and the calendar tab's loads done, so that the next one is the tab's.
+  // Start-up's last signed requests (push, then the home widgets' feed) and the calendar tab's loads done,
+  // so that the next one is the settings tab's.
   await untilLogged(request, "POST", "/push-devices");
+  await untilLogged(request, "GET", "/widget-feed");
   await page.waitForLoadState("networkidle");
   await serverSwitch(request, "expire-tokens", {});
   // The settings tab loads on opening; its signed request is refused.

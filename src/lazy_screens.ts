@@ -30,6 +30,9 @@ export const UpdateRequiredScreen = lazyScreen(() =>
   import("./app_update/update_required_screen").then((m) => m.UpdateRequiredScreen),
 );
 
+/** Code opened through its own opener (a sheet, a full-screen editor): only prefetched from here. */
+const opened = (load: () => Promise<unknown>) => ({ preload: () => load().then(() => undefined, () => undefined) });
+
 /** In prefetch order. */
 const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
@@ -37,7 +40,6 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   TogetherScreen,
   DaySheet,
   FilterSheetHost,
-  DayScreen,
   PlanScreen,
   JoinScreen,
   GroupScreen,
@@ -52,7 +54,16 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   GoogleImportScreen,
   MaintenanceScreen,
   UpdateRequiredScreen,
+  DayScreen,
+  opened(() => import("./voice/voice_add_view")),
+  opened(() => import("./screens/event_edit_screen")),
+  opened(() => import("./plans/plan_edit_screen")),
 ];
+
+/** Every screen's code at once; for tests, so a page opens in the frame it is asked for. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(all.map((screen) => screen.preload()));
+}
 
 let prefetched = false;
 

@@ -1,6 +1,6 @@
 import { cloneElement, StrictMode, useState } from "react";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fakeHttpResponse } from "./api/fake_http_client";
 import type { HttpClient, HttpRequest, HttpResponse } from "./api/http_client";
 import { makeApp } from "./main";
@@ -9,6 +9,10 @@ import { Session, User } from "./session";
 import { AppColors, AppPalette, toCss } from "./theme";
 import type { ApiClient } from "./api/api_client";
 import type { NavigatorController } from "./ui/navigator";
+import { preloadScreens } from "./lazy_screens";
+
+// The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
+beforeAll(() => preloadScreens(), 60_000);
 
 const expiryNotice = "로그인한 지 오래되어 다시 로그인해야 합니다.";
 const demo = { accessToken: "token-1", user: { id: "u1", email: "demo@wevra.kr", nickname: "데모" } };

@@ -156,6 +156,7 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
   listening = false;
   lastOptions: ListenOptions | null = null;
   private _onResult: ((words: string, final: boolean) => void) | null = null;
+  private _onEnd: (() => void) | null = null;
   private _onError: (message: string) => void = () => {};
 
   async initialize(onError: (message: string) => void): Promise<boolean> {
@@ -164,23 +165,34 @@ export class FakeSpeechRecognizer implements SpeechRecognizer {
     this._onError = onError;
     return this.available;
   }
-  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void): Promise<void> {
+  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd?: () => void): Promise<void> {
     this.lastOptions = options;
     this._onResult = onResult;
+    this._onEnd = onEnd ?? null;
     this.listening = true;
   }
   async stop(): Promise<void> {
     this.stopCalls++;
-    this.listening = false;
+    this.end();
   }
   /** The recogniser hears words; a final result ends listening. */
   speak(words: string, final: boolean): void {
     if (!this.listening) return;
     this._onResult?.(words, final);
-    if (final) this.listening = false;
+    if (final) this.end();
   }
-  fail(message: string): void {
+  /** An error while listening; with `ends`, listening stops after it with no final result, as browsers do. */
+  fail(message: string, { ends = false } = {}): void {
     this._onError(message);
+    if (ends) this.end();
+  }
+  /** Listening ends (silence, an error, a stop); only the first end after a start counts. */
+  end(): void {
+    if (!this.listening) return;
+    this.listening = false;
+    const onEnd = this._onEnd;
+    this._onEnd = null;
+    onEnd?.();
   }
 }
 

@@ -13,7 +13,10 @@ export interface ListenOptions {
 export interface SpeechRecognizer {
   /** Whether recognition can be used; `onError` hears errors while listening later on. */
   initialize(onError: (message: string) => void): Promise<boolean>;
-  /** Starts listening; every partial and the final result call `onResult`. */
-  listen(options: ListenOptions, onResult: (words: string, final: boolean) => void): Promise<void>;
+  /**
+   * Starts listening; every partial and the final result call `onResult`. `onEnd` is called when
+   * listening has ended, whatever ended it (a final result, silence, an error, `stop`).
+   */
+  listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd?: () => void): Promise<void>;
   stop(): Promise<void>;
 }

@@ -11,6 +11,10 @@ import { createFakePlatform } from "../platform/fakes";
 import { SecureSessionStore, Session, SessionController, User } from "../session";
 import { renderWithApp } from "../test_support/render_app";
 import { SettingsScreen } from "./settings_screen";
+import { preloadScreens } from "../lazy_screens";
+
+// The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
+beforeAll(() => preloadScreens(), 60_000);
 
 const me = new User("u1", "demo@wevra.kr", "데모");
 const rules = new ShiftSettings(

@@ -107,6 +107,21 @@ describe("NavigatorController sheets and dialogs", () => {
     expect(await sheet).toBe("picked");
   });
 
+  it("a page opened from a sheet covers it until it pops, and back pops that page first", async () => {
+    const nav = new NavigatorController();
+    const sheet = nav.showSheet<string>(() => "sheet");
+    const overlay = nav.overlays[0]!;
+    expect(nav.isCovered(overlay)).toBe(false);
+    const editor = nav.push("editor", { fullscreenDialog: true });
+    expect(nav.isCovered(overlay)).toBe(true);
+    expect(nav.back()).toBe(true);
+    expect(await editor).toBeUndefined();
+    expect(nav.isCovered(overlay)).toBe(false);
+    expect(nav.overlays).toHaveLength(1);
+    expect(nav.back()).toBe(true);
+    expect(await sheet).toBeUndefined();
+  });
+
   it("back closes the top sheet or dialog before it pops a page", async () => {
     const nav = new NavigatorController();
     const page = nav.push("page");

@@ -19,14 +19,18 @@ export type Route = { readonly key: string; readonly page: ReactNode; readonly f
 
 export type CloseOverlay<T> = (result?: T) => void;
 
-/** An open sheet or dialog; `close` settles its promise and removes it, at most once. */
-export type Overlay =
+/**
+ * An open sheet or dialog; `close` settles its promise and removes it, at most once. `depth` is the
+ * number of pages open under it: a page pushed from it goes above it, and covers it until it pops.
+ */
+export type Overlay = { readonly depth: number } & (
   | { kind: "sheet"; key: string; close: CloseOverlay<unknown>; render: (close: CloseOverlay<unknown>) => ReactNode; scrollControlled: boolean }
   | { kind: "dialog"; key: string; close: CloseOverlay<unknown>; render: (close: CloseOverlay<unknown>) => ReactNode }
-  | { kind: "confirm"; key: string; close: CloseOverlay<unknown>; options: ConfirmOptions };
+  | { kind: "confirm"; key: string; close: CloseOverlay<unknown>; options: ConfirmOptions }
+);
 
 // Distributes over the union, so each kind keeps its own fields.
-type WithoutHandle<O> = O extends Overlay ? Omit<O, "key" | "close"> : never;
+type WithoutHandle<O> = O extends Overlay ? Omit<O, "key" | "close" | "depth"> : never;
 type OverlayBody = WithoutHandle<Overlay>;
 
 type RouteEntry = Route & { readonly settle: (result: unknown) => void };
@@ -49,6 +53,11 @@ export class NavigatorController extends Listenable {
   /** Open sheets and dialogs, the top one last. */
   get overlays(): readonly Overlay[] {
     return this._overlays;
+  }
+
+  /** True while a page pushed after the overlay opened lies above it. */
+  isCovered(overlay: Overlay): boolean {
+    return this._routes.length > overlay.depth;
   }
 
   get canPop(): boolean {
@@ -111,7 +120,7 @@ export class NavigatorController extends Listenable {
   /** The device's back action: closes the top sheet or dialog, else pops the top page. False when nothing was open. */
   back(): boolean {
     const overlay = this._overlays.at(-1);
-    if (overlay) {
+    if (overlay && !this.isCovered(overlay)) {
       overlay.close(undefined);
       return true;
     }
@@ -163,7 +172,7 @@ export class NavigatorController extends Listenable {
         // popToFirst has already taken it off and notifies once for all.
         if (this._overlays.length !== before.length) this.notifyListeners();
       };
-      this._overlays = [...this._overlays, { ...body, key, close } as Overlay];
+      this._overlays = [...this._overlays, { ...body, key, close, depth: this._routes.length } as Overlay];
       this.notifyListeners();
     });
   }

@@ -16,17 +16,22 @@ const SHEET_MAX_WIDTH = 640;
 /** The navigator's open sheets and dialogs; backdrop and Escape dismiss them with undefined. */
 export function OverlayHost({ controller }: { controller: NavigatorController }) {
   useListenable(controller);
-  return controller.overlays.map((overlay) => <OverlayView key={overlay.key} overlay={overlay} />);
+  return controller.overlays.map((overlay) => (
+    <OverlayView key={overlay.key} overlay={overlay} covered={controller.isCovered(overlay)} />
+  ));
 }
 
-function OverlayView({ overlay }: { overlay: Overlay }) {
+/** A covered overlay (a page was opened from it) steps aside, kept mounted with its state, until the page pops. */
+function OverlayView({ overlay, covered }: { overlay: Overlay; covered: boolean }) {
   const dismiss = () => overlay.close(undefined);
+  const open = !covered;
   switch (overlay.kind) {
     case "sheet":
       return (
         <Drawer
           anchor="bottom"
-          open
+          open={open}
+          keepMounted
           onClose={dismiss}
           slotProps={{
             // The sheet mounts open; without this the drawer would skip its slide on mount.
@@ -45,23 +50,26 @@ function OverlayView({ overlay }: { overlay: Overlay }) {
       );
     case "dialog":
       return (
-        <Dialog open onClose={dismiss}>
+        <Dialog open={open} keepMounted onClose={dismiss}>
           {overlay.render(overlay.close)}
         </Dialog>
       );
     case "confirm":
-      return <ConfirmDialog options={overlay.options} close={overlay.close} />;
+      return <ConfirmDialog open={open} options={overlay.options} close={overlay.close} />;
   }
 }
 
 /** Two text buttons: the cancelling one first, the confirming one second. */
-function ConfirmDialog({ options, close }: { options: ConfirmOptions; close: (answer?: boolean) => void }) {
+type ConfirmProps = { open: boolean; options: ConfirmOptions; close: (answer?: boolean) => void };
+
+function ConfirmDialog({ open, options, close }: ConfirmProps) {
   const titleId = useId();
   const messageId = useId();
   const hasMessage = options.message != null && options.message !== "";
   return (
     <Dialog
-      open
+      open={open}
+      keepMounted
       onClose={() => close(undefined)}
       aria-labelledby={titleId}
       aria-describedby={hasMessage ? messageId : undefined}

@@ -44,3 +44,18 @@ describe("DeviceVoiceInput", () => {
     expect(recognizer.listening).toBe(true);
   });
 });
+
+describe("DeviceVoiceInput when listening ends", () => {
+  it.each<[string, (r: FakeSpeechRecognizer) => void, boolean]>([
+    ["an error stops the recogniser before any words", (r) => r.fail("no-speech", { ends: true }), true],
+    ["silence ends it after partial words only", (r) => (r.speak("내일", false), r.end()), true],
+    ["a final result ends it", (r) => r.speak("내일 저녁", true), false],
+    ["an error that does not stop it", (r) => r.fail("network"), false],
+  ])("%s", async (_, script, endedEmpty) => {
+    const recognizer = new FakeSpeechRecognizer();
+    const ended = vi.fn();
+    await new DeviceVoiceInput(recognizer).listen(() => {}, ended);
+    script(recognizer);
+    expect(ended).toHaveBeenCalledTimes(endedEmpty ? 1 : 0);
+  });
+});

@@ -3,8 +3,11 @@ import { debugLog } from "../ui/debug_log";
 
 /** Korean dictation: the words as they are recognised, with whether they are final. */
 export interface VoiceInput {
-  /** Whether listening was started; false when speech recognition is not available. */
-  listen(onWords: (words: string, final: boolean) => void): Promise<boolean>;
+  /**
+   * Whether listening was started; false when speech recognition is not available. `onEndedEmpty`
+   * hears that listening ended without a final result (an error, or silence before any words).
+   */
+  listen(onWords: (words: string, final: boolean) => void, onEndedEmpty?: () => void): Promise<boolean>;
   stop(): Promise<void>;
 }
 
@@ -15,9 +18,21 @@ export class DeviceVoiceInput implements VoiceInput {
 
   constructor(private readonly _recognizer: SpeechRecognizer) {}
 
-  async listen(onWords: (words: string, final: boolean) => void): Promise<boolean> {
+  async listen(onWords: (words: string, final: boolean) => void, onEndedEmpty?: () => void): Promise<boolean> {
     if (!(await this._init())) return false;
-    await this._recognizer.listen(dictation, onWords);
+    // An error ends nothing by itself, but when the recogniser then stops with no final result the
+    // caller must hear it, or it would wait for words that never come.
+    let finalHeard = false;
+    await this._recognizer.listen(
+      dictation,
+      (words, final) => {
+        if (final) finalHeard = true;
+        onWords(words, final);
+      },
+      () => {
+        if (!finalHeard) onEndedEmpty?.();
+      },
+    );
     return true;
   }
 

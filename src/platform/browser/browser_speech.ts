@@ -34,7 +34,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
     return this._recognition !== undefined;
   }
 
-  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void): Promise<void> {
+  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd?: () => void): Promise<void> {
     if (!this._recognition) throw new Error("This browser has no speech recognition");
     this._current?.stop();
     const recognition = new this._recognition();
@@ -62,6 +62,7 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
       clearTimeout(longest);
       if (this._current === recognition) this._current = null;
       if (words) onResult(words, true);
+      onEnd?.();
     };
     this._current = recognition;
     recognition.start();

@@ -73,15 +73,29 @@ describe("NativeSpeechRecognizer", () => {
     expect(heard).toEqual([["주말 근무", true]]);
   });
 
-  it("reports a refused start to the error handler and gives no result", async () => {
+  it("reports a refused start to the error handler, gives no result and tells that listening ended", async () => {
     const { fake, recognizer } = plugin();
     const errors: string[] = [];
     await recognizer.initialize((message) => errors.push(message));
     fake.start.mockRejectedValueOnce(pluginError("No speech input"));
     const heard: string[] = [];
-    await recognizer.listen(options, (words) => heard.push(words));
+    const ended = vi.fn();
+    await recognizer.listen(options, (words) => heard.push(words), ended);
     expect(errors).toEqual(["No speech input"]);
     expect(heard).toEqual([]);
+    expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells that listening ended once, after the final result", async () => {
+    const { listeners, recognizer } = plugin();
+    await recognizer.initialize(() => {});
+    const events: string[] = [];
+    await recognizer.listen(options, (words, final) => events.push(final ? "final " + words : words), () => events.push("end"));
+    listeners.fire("partialResults", { matches: ["퇴근 후"] });
+    listeners.fire("listeningState", { status: "stopped" });
+    listeners.fire("partialResults", { matches: ["퇴근 후 운동"] });
+    listeners.fire("listeningState", { status: "stopped" });
+    expect(events).toEqual(["퇴근 후", "final 퇴근 후 운동", "end"]);
   });
 
   it("counts a plugin that throws while checking as unavailable", async () => {

@@ -35,11 +35,11 @@ export class NativeSpeechRecognizer implements SpeechRecognizer {
     }
   }
 
-  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void): Promise<void> {
+  async listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd?: () => void): Promise<void> {
     this._session?.end();
     const session = new Dictation(options, onResult, () => void this._plugin.stop().catch(() => {}), () => {
       if (this._session === session) this._session = null;
-    });
+    }, onEnd);
     this._session = session;
     try {
       const result = await this._plugin.start({ language: options.localeId.replace("_", "-"), partialResults: options.partialResults, popup: false, maxResults: 1 });
@@ -75,6 +75,8 @@ class Dictation {
     private readonly _onResult: (words: string, final: boolean) => void,
     private readonly _stop: () => void,
     private readonly _onEnd: () => void,
+    /** The listener's own end, after the final result if there is one. */
+    private readonly _ended: (() => void) | undefined,
   ) {
     this._longest = setTimeout(this._stop, _options.listenForMs);
     this._armSilence();
@@ -103,6 +105,7 @@ class Dictation {
     clearTimeout(this._longest);
     this._onEnd();
     if (this._words) this._onResult(this._words, true);
+    this._ended?.();
   }
 
   private _armSilence(): void {

@@ -31,7 +31,8 @@ export type EventForm = {
   readonly rule: Recurrence | undefined;
 };
 
-function defaultCalendarId(calendars: readonly Calendar[]): string | undefined {
+/** The calendar marked default, else the first; none for an empty list (the server then takes its default). */
+export function defaultCalendarId(calendars: readonly Calendar[]): string | undefined {
   return (calendars.find((calendar) => calendar.isDefault) ?? calendars[0])?.id;
 }
 

@@ -9,7 +9,7 @@ import type { Anniversary } from "../../plans/anniversary";
 import { openAnniversaryEditor } from "../../plans/open_anniversary_editor";
 import { openPlanEditor } from "../../plans/open_plan_editor";
 import type { Plan } from "../../plans/plan_models";
-import { PlanScreen } from "../../plans/plan_screen";
+import { PlanScreen } from "../../lazy_screens";
 import { debugLog } from "../../ui/debug_log";
 import { useNavigator } from "../../ui/navigator_context";
 import { useMounted } from "../../ui/screen_data";
