@@ -1,10 +1,10 @@
 // What the roster review derives on every render and every tap: a 31-day month of eight labels,
 // its assignments with taps laid over them, the events, unsure days and the replaced range.
-import { performance } from "node:perf_hooks";
 import { PersonShifts, ShiftEntry, ShiftTime } from "../src/api/models/roster";
 import { ShiftSettings } from "../src/api/models/shift_settings";
 import { ShiftRule, type SlotRule } from "../src/api/models/slot_rule";
 import { cycle, openReview, viewOf } from "../src/roster/review/review_state";
+import { reportMedian } from "./median";
 
 // A tap must paint within 100 ms under a throttled phone CPU; the derivation takes a small share of it.
 const budgetMs = 1;
@@ -20,15 +20,4 @@ const pass = (i: number) => {
   return viewOf(state, shifts);
 };
 
-for (let i = 0; i < 300; i++) pass(i);
-const times: number[] = [];
-for (let i = 0; i < 1000; i++) {
-  const t0 = performance.now();
-  pass(i);
-  times.push(performance.now() - t0);
-}
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? Infinity;
-const ok = median <= budgetMs;
-console.log(`roster review tap and rebuild, 31 days × ${labels.length} labels: ${median.toFixed(3)} ms, budget ${budgetMs} ms — ${ok ? "ok" : "OVER BUDGET"}`);
-process.exit(ok ? 0 : 1);
+reportMedian(`roster review tap and rebuild, 31 days × ${labels.length} labels`, budgetMs, pass);
