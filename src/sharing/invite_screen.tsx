@@ -1,24 +1,20 @@
 import { useEffect, useRef, useState } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
-import Close from "@mui/icons-material/Close";
 import IosShare from "@mui/icons-material/IosShare";
 import { webBaseUrl } from "../api_config";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
 import { safeAreaPadding } from "../screens/safe_area";
 import { AppColors, AppFonts, sheetDecoration, toCss } from "../theme";
-import { useNavigator, useRoute } from "../ui/navigator_context";
+import { useNavigator } from "../ui/navigator_context";
 import { apiMessage, useMounted } from "../ui/screen_data";
 import { ErrorNotice } from "../widgets/notices";
 import { formatInviteCode, inviteLink, type ShareGroup } from "./group_models";
 import { directInviteExpiry, inviteMessage, inviteNote } from "./group_texts";
 import { copyOrTell, shareOrTell } from "./share_actions";
 import { originOf } from "./share_out";
+import { CloseAppBar } from "../widgets/close_app_bar";
 
 type Invite = { code: string; expiresAt: Date };
 
@@ -27,7 +23,6 @@ export function InviteScreen({ group }: { group?: ShareGroup }) {
   const { api, session } = useAppScope();
   const { share, clipboard } = useDeviceServices();
   const navigator = useNavigator();
-  const route = useRoute();
   const mounted = useMounted();
   const [invite, setInvite] = useState<Invite>();
   const [error, setError] = useState<string | null>(null);
@@ -65,15 +60,7 @@ export function InviteScreen({ group }: { group?: ShareGroup }) {
 
   return (
     <Box data-testid="invite-screen" sx={{ minHeight: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <Tooltip title="닫기">
-            <IconButton aria-label="닫기" onClick={() => route.pop()}>
-              <Close />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <CloseAppBar label="닫기" />
       <Box sx={{ ...safeAreaPadding({ top: 0, right: 20, bottom: 24, left: 20 }), pt: 1, display: "flex", flexDirection: "column", gap: 2 }}>
         <Box component="h1" sx={{ m: 0, fontSize: 26, fontWeight: 700, color: toCss(AppColors.ink), overflowWrap: "anywhere" }}>
           {group === undefined ? "한 사람을 초대해요" : "'" + group.name + "'에 초대해요"}

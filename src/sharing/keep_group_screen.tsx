@@ -1,11 +1,6 @@
 import { useState } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Tooltip from "@mui/material/Tooltip";
-import Close from "@mui/icons-material/Close";
 import { useAppScope } from "../app_scope";
 import { safeAreaPadding } from "../screens/safe_area";
 import { AppColors, toCss } from "../theme";
@@ -17,6 +12,7 @@ import { keepEndedLine, keepTexts } from "./group_texts";
 import { ChoiceCard } from "./group_widgets";
 import type { KeepChoice } from "./keep_prompt_card";
 import { josa } from "./share_out";
+import { CloseAppBar } from "../widgets/close_app_bar";
 
 /** Keep a finished gathering as a lasting group, or tidy it away; closes with the choice the server took. */
 export function KeepGroupScreen({ group }: { group: ShareGroup }) {
@@ -45,15 +41,7 @@ export function KeepGroupScreen({ group }: { group: ShareGroup }) {
 
   return (
     <Box data-testid="keep-group-screen" sx={{ minHeight: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <Tooltip title="나중에 정하기">
-            <IconButton aria-label="나중에 정하기" onClick={() => route.pop()}>
-              <Close />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <CloseAppBar label="나중에 정하기" />
       <Box sx={{ ...safeAreaPadding({ top: 0, right: 20, bottom: 24, left: 20 }), pt: 1, display: "flex", flexDirection: "column", gap: 2 }}>
         <Box sx={{ fontSize: 14, fontWeight: 600, color: toCss(AppColors.night) }}>{keepEndedLine(group)}</Box>
         <Box component="h1" sx={{ m: 0, fontSize: 26, fontWeight: 700, lineHeight: 1.35, color: toCss(AppColors.ink), whiteSpace: "pre-line" }}>
