@@ -92,10 +92,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 (await signedInStart()).page.close();
 const startTimes: number[] = [];
 let last: Page | null = null;
+// A phone runs one copy of the app: the page before is closed first, so its own late work does not
+// share the processor with the start being timed.
 for (let i = 0; i < starts; i++) {
+  if (last) await last.close();
   const { ms, page } = await signedInStart();
   startTimes.push(ms);
-  if (last) await last.close();
   last = page;
 }
 

@@ -1,4 +1,4 @@
-// `npm run bench`: the production build's sizes, then every benchmark under bench/; the browser
+// `npm run bench [word...]`: the production build's sizes, then every benchmark under bench/; the browser
 // benchmarks run against that build served by `vite preview` in front of the stand-in server.
 import { spawn } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
@@ -57,7 +57,10 @@ process.on("exit", stopServers);
 await Promise.all([devserverPort, appPort].map(untilListening));
 
 const env = { TZ: "Asia/Seoul", WEVRA_BENCH_APP_URL: appUrl, WEVRA_BENCH_DEVSERVER_URL: `http://127.0.0.1:${devserverPort}` };
-for (const file of readdirSync("bench").filter((f) => f.endsWith(".bench.ts")).sort()) {
+// `npm run bench -- day_swipe month_tap` runs only the benchmarks whose file names contain a word given.
+const only = process.argv.slice(2);
+const chosen = (file) => only.length === 0 || only.some((word) => file.includes(word));
+for (const file of readdirSync("bench").filter((f) => f.endsWith(".bench.ts") && chosen(f)).sort()) {
   const code = await run("npx", ["tsx", join("bench", file)], { env });
   if (code !== 0) failed = true;
 }

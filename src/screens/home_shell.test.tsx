@@ -80,17 +80,18 @@ describe("HomeShell tabs", () => {
     }
     expect(tabIds.map((id) => screen.getByTestId(id))).toEqual(before);
     expect(tabIds.map(mounts)).toEqual([1, 1, 1, 1]);
-    expect(tab("share-screen").active).toBe(false);
+    await waitFor(() => expect(tab("share-screen").active).toBe(false));
   });
 
   it("tells the sharing and together tabs whether they are shown", async () => {
     const app = await renderShell();
     await app.user.click(screen.getByRole("tab", { name: "공유" }));
-    expect(tab("share-screen").active).toBe(true);
+    // Told once the frame that shows the tab has been painted.
+    await waitFor(() => expect(tab("share-screen").active).toBe(true));
     expect(tab("together-screen").active).toBe(false);
     await app.user.click(screen.getByRole("tab", { name: "함께 쉬는 날" }));
+    await waitFor(() => expect(tab("together-screen").active).toBe(true));
     expect(tab("share-screen").active).toBe(false);
-    expect(tab("together-screen").active).toBe(true);
   });
 
   it("bumps the keys the tabs report changes for, and a resume only those of sharing and together", async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
@@ -20,7 +20,7 @@ import {
   TAB_TOGETHER,
 } from "./home_shell/shell_state";
 import { MonthScreen } from "./month_screen";
-import { useAfterFirstPaint } from "../ui/after_first_paint";
+import { useAfterFirstPaint, usePaintedValue } from "../ui/after_first_paint";
 
 // A tab switch redraws only the tabs whose inputs changed (the lazy tabs are memoised already).
 const Month = memo(MonthScreen);
@@ -124,8 +124,9 @@ export function HomeShell() {
   const painted = useAfterFirstPaint();
   const drawn = (tab: number) => painted || state.tab === tab;
   // The tapped tab shows in the tap's own frame; telling the tabs which one is active (which starts
-  // their loads and redraws them) follows right after that frame.
-  const activeTab = useDeferredValue(state.tab);
+  // their loads and redraws them) follows once that frame is painted. A deferred value would not do:
+  // the browser runs its render before the frame.
+  const activeTab = usePaintedValue(state.tab);
 
   return (
     <Box data-testid="home-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
@@ -157,14 +158,18 @@ export function HomeShell() {
   );
 }
 
-/** One tab, always mounted; hidden ones keep their layout, and so their scroll position, out of sight and reach. */
+/**
+ * One tab, always mounted; hidden ones keep their layout, and so their scroll position, out of sight and reach.
+ * Hidden by skipping its contents' rendering: a switch then neither restyles the tabs it hides or shows
+ * (as inherited visibility would, every element of both) nor lays them out again.
+ */
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <Box
       role="tabpanel"
       aria-hidden={!shown || undefined}
       inert={!shown}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", visibility: shown ? "visible" : "hidden" }}
+      sx={{ position: "absolute", inset: 0, overflowY: "auto", contentVisibility: shown ? "visible" : "hidden" }}
     >
       {children}
     </Box>

@@ -19,3 +19,16 @@ export function useAfterFirstPaint(): boolean {
   useEffect(() => afterFirstPaint(() => setPainted(true)), []);
   return painted;
 }
+
+/**
+ * `value` as it was when the last frame was painted: a change reaches the caller only after the frame
+ * that shows what the change redrew at once, so the work it starts cannot hold that frame back.
+ */
+export function usePaintedValue<T>(value: T): T {
+  const [painted, setPainted] = useState(value);
+  useEffect(() => {
+    if (Object.is(painted, value)) return;
+    return afterFirstPaint(() => setPainted(value));
+  }, [painted, value]);
+  return painted;
+}

@@ -1,6 +1,7 @@
 // An endless horizontal page view: pages are numbered around a base index, the current one and its
-// two neighbours are drawn, and a swipe by touch or mouse drag or a controller call moves between them.
+// two neighbours are drawn (from the frame after the first), and a swipe by touch or mouse drag or a controller call moves between them.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type PointerEvent, type MouseEvent } from "react";
+import { useAfterFirstPaint } from "./after_first_paint";
 
 /** Ease-out cubic, as CSS writes it. */
 const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
@@ -59,6 +60,9 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
   changed.current = onPageChanged;
   const pageRef = useRef(page);
   pageRef.current = page;
+  // The neighbours come in the frame after the first, so the first paint draws one page, not three.
+  const withNeighbours = useAfterFirstPaint();
+  const pages = withNeighbours ? [page - 1, page, page + 1] : [page];
 
   const width = () => root.current?.clientWidth || 1;
 
@@ -160,7 +164,7 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
       style={{ position: "relative", overflow: "hidden", height: "100%", touchAction: "pan-y", userSelect: "none" }}
     >
       <div style={{ position: "absolute", inset: 0, transform: `translateX(${motion.offset}px)`, transition }}>
-        {[page - 1, page, page + 1].map((p) => (
+        {pages.map((p) => (
           <div
             key={p}
             data-page={p - page}
