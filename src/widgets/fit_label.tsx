@@ -1,5 +1,4 @@
 import { useContext, type CSSProperties } from "react";
-import Box from "@mui/material/Box";
 import { AppFonts } from "../theme";
 import { fitLabelLayout, splitInTwo } from "./fit_label_layout";
 import { TextMeasureContext, useFontsVersion, type FontSpec } from "./text_measure";
@@ -49,10 +48,12 @@ export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = fals
   });
   // Rounded down (past float noise) so the browser's own rounding cannot push the text past the width.
   const scaled = (value: number) => Math.floor(value * layout.scale * 100 + 1e-6) / 100;
+  // Plain elements with inline styles: a month draws this in many cells, and a style sheet rule per
+  // font size and scale would be made and looked up on every draw.
   return (
-    <Box ref={ref} sx={{ width: "100%", minWidth: 0, overflow: "hidden" }}>
-      <Box
-        sx={{
+    <div ref={ref} style={{ width: "100%", minWidth: 0, overflow: "hidden" }}>
+      <div
+        style={{
           ...style,
           fontFamily: font.fontFamily,
           fontWeight: font.fontWeight,
@@ -65,8 +66,8 @@ export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = fals
         }}
       >
         {layout.text}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -38,11 +38,14 @@ function widthOf(text: string, fontSize: number, measure: FitLayoutInput["measur
 }
 
 export function fitLabelLayout({ text, fontSize, width, shrink, allowTwoLines, measure }: FitLayoutInput): FitLayout {
-  const full = widthOf(text, fontSize, measure);
-  if (width === null || full <= width) {
+  const asItIs = (): FitLayout => {
     const lines = text.split("\n");
     return { text: lines.slice(0, lines.length > 1 ? 2 : 1).join("\n"), fontSize, scale: 1, centred: false };
-  }
+  };
+  // Unbounded: nothing to measure against.
+  if (width === null) return asItIs();
+  const full = widthOf(text, fontSize, measure);
+  if (full <= width) return asItIs();
   const split = splitInTwo(text);
   const widest = widthOf(split, fontSize, measure);
   if (allowTwoLines && split.split("\n").length === 2 && width >= widest * shrink) {

@@ -13,14 +13,36 @@ export function graphemesOf(text: string): string[] {
 }
 
 let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = "";
+/** Widths by font, then by line: a month repeats the same few labels in many cells. */
+const MEASURED_PER_FONT = 2000;
+const measured = new Map<string, Map<string, number>>();
+
+function canvasContext(): CanvasRenderingContext2D | null {
+  if (context !== undefined) return context;
+  context = document.createElement("canvas").getContext("2d") ?? null;
+  // A face that arrives changes widths taken with the fallback before it.
+  document.fonts?.addEventListener("loadingdone", () => measured.clear());
+  return context;
+}
 
 /** Measures with a canvas, as the browser lays the text out; 0 where there is no canvas (everything fits). */
 export const canvasMeasureText: MeasureText = (line, font) => {
-  if (context === undefined) context = document.createElement("canvas").getContext("2d") ?? null;
-  if (!context) return 0;
-  context.font = `${font.fontWeight} ${font.fontSize}px ${font.fontFamily}`;
+  const canvas = canvasContext();
+  if (!canvas) return 0;
+  const key = `${font.fontWeight} ${font.fontSize}px ${font.fontFamily}`;
+  let widths = measured.get(key);
+  if (!widths) measured.set(key, (widths = new Map()));
+  let width = widths.get(line);
+  if (width === undefined) {
+    // Setting the font parses it, so only when it changes.
+    if (contextFont !== key) canvas.font = contextFont = key;
+    width = canvas.measureText(line).width;
+    if (widths.size >= MEASURED_PER_FONT) widths.clear();
+    widths.set(line, width);
+  }
   // CSS adds the spacing after every character, the last one included.
-  return context.measureText(line).width + font.letterSpacing * graphemesOf(line).length;
+  return font.letterSpacing === 0 ? width : width + font.letterSpacing * graphemesOf(line).length;
 };
 
 /** How labels that fit their width measure text; tests give a measure of their own. */

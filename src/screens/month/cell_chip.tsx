@@ -1,5 +1,4 @@
 // An item as a chip in a day cell (compact) or a week row (full), and a shift's letter.
-import Box from "@mui/material/Box";
 import type { CalendarEvent } from "../../api/models/event";
 import { WaitingPlanChip } from "../../calendar/calendar_widgets";
 import { AppColors, AppFonts, toCss, type Color } from "../../theme";
@@ -26,12 +25,11 @@ type FilledProps = { title: string; color: Color; compact: boolean; twoLines: bo
 export function FilledChip({ title, color, compact, twoLines, size }: FilledProps) {
   const lane = size === "lane";
   return (
-    <Box
-      sx={{
-        bgcolor: toCss(color),
-        borderRadius: lane ? "4px" : compact ? "5px" : "8px",
-        px: lane || compact ? "3px" : "12px",
-        py: lane ? "1px" : compact ? "2px" : "6px",
+    <div
+      style={{
+        backgroundColor: toCss(color),
+        borderRadius: lane ? 4 : compact ? 5 : 8,
+        padding: `${lane ? 1 : compact ? 2 : 6}px ${lane || compact ? 3 : 12}px`,
         minWidth: 0,
       }}
     >
@@ -48,7 +46,7 @@ export function FilledChip({ title, color, compact, twoLines, size }: FilledProp
         allowTwoLines={twoLines}
         textAlign="center"
       />
-    </Box>
+    </div>
   );
 }
 
