@@ -120,6 +120,7 @@ export function HomeShell() {
   const bumpRefresh = useCallback(() => dispatch({ kind: "refresh" }), []);
   const bumpShareChanges = useCallback(() => dispatch({ kind: "shareChanged" }), []);
   const showTogether = useCallback(() => dispatch({ kind: "show", tab: TAB_TOGETHER }), []);
+  const showTab = useCallback((tab: number) => dispatch({ kind: "show", tab }), []);
   // The calendar paints first; the other tabs are drawn (and their code loaded) right after, or when shown.
   const painted = useAfterFirstPaint();
   const drawn = (tab: number) => painted || state.tab === tab;
@@ -153,7 +154,7 @@ export function HomeShell() {
           {drawn(TAB_SETTINGS) && <SettingsScreen active={activeTab === TAB_SETTINGS} onChanged={bumpRefresh} />}
         </TabPage>
       </Box>
-      <FloatingTabBar shown={state.tab} onSelect={(tab) => dispatch({ kind: "show", tab })} />
+      <FloatingTabBar shown={state.tab} onSelect={showTab} />
     </Box>
   );
 }
@@ -165,13 +166,13 @@ export function HomeShell() {
  */
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <Box
+    <div
       role="tabpanel"
       aria-hidden={!shown || undefined}
       inert={!shown}
-      sx={{ position: "absolute", inset: 0, overflowY: "auto", contentVisibility: shown ? "visible" : "hidden" }}
+      style={{ position: "absolute", inset: 0, overflowY: "auto", contentVisibility: shown ? "visible" : "hidden" }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

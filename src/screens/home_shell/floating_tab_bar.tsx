@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
+import { styled, useTheme } from "@mui/material/styles";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import GroupOutlined from "@mui/icons-material/GroupOutlined";
 import JoinInner from "@mui/icons-material/JoinInner";
@@ -23,7 +23,7 @@ const bar = {
 // White at 10 %.
 const darkHighlight = 0x1affffff;
 
-type Props = { shown: number; onSelect: (index: number) => void };
+type Props = { shown: number; /** Kept the same between draws, so unchanged tabs are not drawn again. */ onSelect: (index: number) => void };
 
 /** The rounded, translucent bar of the four tabs at the bottom of the shell. */
 export function FloatingTabBar({ shown, onSelect }: Props) {
@@ -49,42 +49,59 @@ export function FloatingTabBar({ shown, onSelect }: Props) {
       }}
     >
       {shellTabs.map((tab, index) => (
-        <TabButton key={tab.label} label={tab.label} icon={tab.icon} selected={index === shown} onTap={() => onSelect(index)} />
+        <TabButton key={tab.label} index={index} label={tab.label} icon={tab.icon} selected={index === shown} onSelect={onSelect} />
       ))}
     </Box>
   );
 }
 
-type TabProps = { label: string; icon: ReactNode; selected: boolean; onTap: () => void };
+type TabProps = { index: number; label: string; icon: ReactNode; selected: boolean; onSelect: (index: number) => void };
 
-function TabButton({ label, icon, selected, onTap }: TabProps) {
+/**
+ * One static style for the four tabs, the colours inline, and no ripple: a tap redraws the two tabs
+ * that change and nothing else, and the fill's 200 ms change is the tap's feedback.
+ */
+const TabBase = styled("button")({
+  // A bare button takes the system font, not the page's.
+  fontFamily: "inherit",
+  flex: "1 1 0",
+  minWidth: 0,
+  height: 56,
+  margin: 0,
+  padding: 0,
+  border: "none",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 3,
+  borderRadius: 20,
+  cursor: "pointer",
+  userSelect: "none",
+  transition: "background-color 200ms",
+  outlineStyle: "none",
+  WebkitTapHighlightColor: "transparent",
+  "&:focus-visible": { outlineStyle: "solid", outlineWidth: 2, outlineOffset: -2 },
+});
+
+const TabButton = memo(function TabButton({ index, label, icon, selected, onSelect }: TabProps) {
+  // Drawn again when the palette changes, though its props do not.
+  useTheme();
   const color = toCss(selected ? AppColors.ink : AppColors.muted);
   const highlight = AppColors.dark ? darkHighlight : AppColors.paper;
   return (
-    <ButtonBase
+    <TabBase
+      type="button"
       role="tab"
       aria-label={label}
       aria-selected={selected}
-      onClick={onTap}
-      sx={{
-        // A bare button takes the system font, not the page's.
-        fontFamily: "inherit",
-        flex: "1 1 0",
-        minWidth: 0,
-        height: 56,
-        flexDirection: "column",
-        gap: "3px",
-        borderRadius: "20px",
-        color,
-        bgcolor: selected ? toCss(highlight) : "transparent",
-        transition: "background-color 200ms",
-      }}
+      onClick={() => onSelect(index)}
+      style={{ color, backgroundColor: selected ? toCss(highlight) : "transparent", outlineColor: color }}
     >
       {icon}
-      <Box
-        component="span"
+      <span
         aria-hidden
-        sx={{
+        style={{
           fontSize: 11.5,
           lineHeight: 1.2,
           fontWeight: selected ? 600 : 500,
@@ -95,7 +112,7 @@ function TabButton({ label, icon, selected, onTap }: TabProps) {
         }}
       >
         {label}
-      </Box>
-    </ButtonBase>
+      </span>
+    </TabBase>
   );
-}
+});
