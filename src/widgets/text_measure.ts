@@ -5,10 +5,12 @@ export type FontSpec = { fontSize: number; fontWeight: number | string; fontFami
 /** The width of one line of text laid out in the font, in CSS pixels. */
 export type MeasureText = (line: string, font: FontSpec) => number;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made on first use: the first Intl object loads the locale data, which the first frame does not need.
+let graphemes: Intl.Segmenter | undefined;
 
 /** The user-perceived characters of a text. */
 export function graphemesOf(text: string): string[] {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }
 

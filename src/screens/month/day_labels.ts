@@ -3,6 +3,7 @@ import type { CalendarEvent } from "../../api/models/event";
 import type { Color } from "../../app_colors";
 import { AppColors } from "../../app_colors";
 import * as dates from "../../dates";
+import { graphemesOf } from "../../widgets/text_measure";
 import type { Lane } from "./lane";
 
 /** Today's circle behind its day number, in both brightnesses. */
@@ -34,14 +35,11 @@ export function laneCellMinHeight(lanes: number): number {
   return 50 + 8 * Math.ceil(lanes / 5);
 }
 
-const segmenter = new Intl.Segmenter("ko", { granularity: "grapheme" });
-
 /** A shift's letter: the first character of its trimmed title (a whole emoji too), "근" when blank. */
 export function shiftLetter(title: string): string {
   const trimmed = title.trim();
   if (trimmed === "") return "근";
-  for (const { segment } of segmenter.segment(trimmed)) return segment;
-  return "근";
+  return graphemesOf(trimmed)[0] ?? "근";
 }
 
 /** The first lane's first shift of the day, the one its letter shows. */
