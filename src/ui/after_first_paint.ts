@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 /** Calls `run` once the frame being drawn now has been painted; the returned function cancels it. */
 export function afterFirstPaint(run: () => void): () => void {
@@ -22,13 +22,14 @@ export function useAfterFirstPaint(): boolean {
 
 /**
  * `value` as it was when the last frame was painted: a change reaches the caller only after the frame
- * that shows what the change redrew at once, so the work it starts cannot hold that frame back.
+ * that shows what the change redrew at once, so the work it starts cannot hold that frame back. The
+ * redraw it causes is a transition, so a tap that comes meanwhile is not kept waiting for it.
  */
 export function usePaintedValue<T>(value: T): T {
   const [painted, setPainted] = useState(value);
   useEffect(() => {
     if (Object.is(painted, value)) return;
-    return afterFirstPaint(() => setPainted(value));
+    return afterFirstPaint(() => startTransition(() => setPainted(value)));
   }, [painted, value]);
   return painted;
 }
