@@ -1,5 +1,6 @@
 // An endless horizontal page view: pages are numbered around a base index, the current one and its
-// two neighbours are drawn (from the frame after the first), and a swipe by touch or mouse drag or a controller call moves between them.
+// two neighbours are drawn (the neighbours from the frame after the first), and a swipe by touch or
+// mouse drag or a controller call moves between them.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type PointerEvent, type MouseEvent } from "react";
 import { useAfterFirstPaint } from "./after_first_paint";
 
