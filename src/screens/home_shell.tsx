@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
+import { styled } from "@mui/material/styles";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
 import { JoinScreen, PlanScreen, SettingsScreen, ShareScreen, TogetherScreen } from "../lazy_screens";
@@ -162,17 +163,21 @@ export function HomeShell() {
 /**
  * One tab, always mounted; hidden ones keep their layout, and so their scroll position, out of sight and reach.
  * Hidden by skipping its contents' rendering: a switch then neither restyles the tabs it hides or shows
- * (as inherited visibility would, every element of both) nor lays them out again.
+ * (as inherited visibility would, every element of both) nor lays them out again. A web view too old
+ * for that hides them the plain way, so stacked tabs never show through each other.
  */
+const TabPanel = styled("div")({
+  position: "absolute",
+  inset: 0,
+  overflowY: "auto",
+  "&[data-hidden]": { contentVisibility: "hidden" },
+  "@supports not (content-visibility: hidden)": { "&[data-hidden]": { visibility: "hidden" } },
+});
+
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <div
-      role="tabpanel"
-      aria-hidden={!shown || undefined}
-      inert={!shown}
-      style={{ position: "absolute", inset: 0, overflowY: "auto", contentVisibility: shown ? "visible" : "hidden" }}
-    >
+    <TabPanel role="tabpanel" aria-hidden={!shown || undefined} inert={!shown} data-hidden={shown ? undefined : ""}>
       {children}
-    </div>
+    </TabPanel>
   );
 }
