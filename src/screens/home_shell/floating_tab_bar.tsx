@@ -6,6 +6,7 @@ import GroupOutlined from "@mui/icons-material/GroupOutlined";
 import JoinInner from "@mui/icons-material/JoinInner";
 import Tune from "@mui/icons-material/Tune";
 import { AppColors, toCss } from "../../theme";
+import { bareButton } from "../../widgets/bare_button";
 import { floatingBarBottom, floatingBarGapAbove, floatingBarHeight } from "../../ui/floating_bar_space";
 
 /** The shell's tabs, in index order. */
@@ -62,26 +63,19 @@ type TabProps = { index: number; label: string; icon: ReactNode; selected: boole
  * that change and nothing else, and the fill's 200 ms change is the tap's feedback.
  */
 const TabBase = styled("button")({
-  // A bare button takes the system font, not the page's.
-  fontFamily: "inherit",
+  ...bareButton,
   flex: "1 1 0",
   minWidth: 0,
   height: 56,
-  margin: 0,
   padding: 0,
-  border: "none",
   display: "flex",
   flexDirection: "column",
   alignItems: "center",
   justifyContent: "center",
   gap: 3,
   borderRadius: 20,
-  cursor: "pointer",
   userSelect: "none",
   transition: "background-color 200ms",
-  outlineStyle: "none",
-  WebkitTapHighlightColor: "transparent",
-  "&:focus-visible": { outlineStyle: "solid", outlineWidth: 2, outlineOffset: -2 },
 });
 
 const TabButton = memo(function TabButton({ index, label, icon, selected, onSelect }: TabProps) {

@@ -4,6 +4,7 @@ import { styled } from "@mui/material/styles";
 import type { CalendarEvent } from "../../api/models/event";
 import { PersonDot } from "../../calendar/calendar_widgets";
 import * as dates from "../../dates";
+import { bareButton } from "../../widgets/bare_button";
 import { AppColors, toCss, type Color } from "../../theme";
 import { CellChip, ShiftLetter } from "./cell_chip";
 import { dayCellLabel, freeTint, laneDot, lanesLabel, shiftOf, TODAY_MARK } from "./day_labels";
@@ -50,21 +51,14 @@ export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumbe
  * darkens it at once; the focus ring shows for keyboard focus only.
  */
 export const DayButton = styled("button")({
+  ...bareButton,
   display: "block",
   width: "100%",
   height: "100%",
   minWidth: 0,
-  margin: 0,
-  border: "none",
   overflow: "hidden",
   textAlign: "start",
   boxSizing: "border-box",
-  font: "inherit",
-  color: "inherit",
-  cursor: "pointer",
-  outlineStyle: "none",
-  WebkitTapHighlightColor: "transparent",
-  "&:focus-visible": { outlineStyle: "solid", outlineWidth: 2, outlineOffset: -2 },
   "&:active": { backgroundImage: "linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))" },
 });
 
