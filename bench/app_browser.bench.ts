@@ -38,25 +38,29 @@ const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: "ko-
 await context.addInitScript((stored) => {
   localStorage.setItem("wevra.session", stored);
   // The moment after the frame that first shows the shell's tab bar has been painted.
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('[data-testid="home-shell"] [role="tab"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => ((window as unknown as { __shellAt: number }).__shellAt = performance.now()), 0));
+  (window as unknown as { __shellAt: Promise<number> }).__shellAt = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-shell"] [role="tab"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    });
+    observer.observe(document, { childList: true, subtree: true });
   });
-  observer.observe(document, { childList: true, subtree: true });
 }, session);
-
-async function throttled(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
 
 async function signedInStart(): Promise<{ ms: number; page: Page }> {
   const page = await context.newPage();
-  await throttled(page);
-  await page.goto(appUrl!);
-  const ms = await page.waitForFunction(() => (window as unknown as { __shellAt?: number }).__shellAt, undefined, { timeout: 30_000 });
-  return { ms: (await ms.jsonValue()) as number, page };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await page.goto(appUrl!, { waitUntil: "commit" });
+  // Asked over the protocol itself: Playwright's own waiting would run its injected script in the
+  // page while the start is being timed.
+  const answer = await Promise.race([
+    cdp.send("Runtime.evaluate", { expression: "window.__shellAt", awaitPromise: true, returnByValue: true }),
+    new Promise<never>((_, reject) => setTimeout(() => reject(new Error("No shell within 30 s.")), 30_000)),
+  ]);
+  if (answer.exceptionDetails) throw new Error(`The start failed: ${answer.exceptionDetails.text}`);
+  return { ms: answer.result.value as number, page };
 }
 
 type Tap = { total: number; script: number };

@@ -93,10 +93,10 @@ type WaitingPlanChipProps = { label: string; color: Color; compact: boolean; all
 /** A plan that waits for acceptance: its label inside a dashed outline only. */
 export function WaitingPlanChip({ label, color, compact, allowTwoLines }: WaitingPlanChipProps) {
   return (
-    <Box
+    <div
       role="img"
       aria-label={`${label}, 수락 기다리는 중`}
-      sx={{ position: "relative", minWidth: 0, px: compact ? "3px" : "10px", py: compact ? "2px" : "5px" }}
+      style={{ position: "relative", minWidth: 0, padding: compact ? "2px 3px" : "5px 10px" }}
     >
       <DashedBorderPainter color={color} radius={compact ? 5 : 8} />
       <FitLabel
@@ -112,7 +112,7 @@ export function WaitingPlanChip({ label, color, compact, allowTwoLines }: Waitin
         allowTwoLines={allowTwoLines}
         textAlign="center"
       />
-    </Box>
+    </div>
   );
 }
 

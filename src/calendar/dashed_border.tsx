@@ -1,5 +1,4 @@
 import { useLayoutEffect, useState } from "react";
-import Box from "@mui/material/Box";
 import { toCss, type Color } from "../theme";
 
 type Size = { width: number; height: number };
@@ -45,7 +44,7 @@ export function DashedBorderPainter({ color, radius, dash = 3, gap = 2.5, stroke
   const [ref, size] = useBoxSize();
   const outline = size && dashedOutline(size, radius, strokeWidth);
   return (
-    <Box ref={ref} aria-hidden sx={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div ref={ref} aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
       {outline && (
         <svg width="100%" height="100%" style={{ display: "block" }}>
           <rect
@@ -62,6 +61,6 @@ export function DashedBorderPainter({ color, radius, dash = 3, gap = 2.5, stroke
           />
         </svg>
       )}
-    </Box>
+    </div>
   );
 }

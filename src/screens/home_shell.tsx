@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
-import Box from "@mui/material/Box";
 import { styled } from "@mui/material/styles";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
@@ -131,8 +130,8 @@ export function HomeShell() {
   const activeTab = usePaintedValue(state.tab);
 
   return (
-    <Box data-testid="home-shell" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ position: "relative", flex: 1, minHeight: 0 }}>
+    <div data-testid="home-shell" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <TabPage shown={state.tab === TAB_CALENDAR}>
           <Month
             refreshKey={keys.calendar}
@@ -154,9 +153,9 @@ export function HomeShell() {
         <TabPage shown={state.tab === TAB_SETTINGS}>
           {drawn(TAB_SETTINGS) && <SettingsScreen active={activeTab === TAB_SETTINGS} onChanged={bumpRefresh} />}
         </TabPage>
-      </Box>
+      </div>
       <FloatingTabBar shown={state.tab} onSelect={showTab} />
-    </Box>
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
 // The calendar tab: a paged month or week of one to three people, or of one group's members.
 import { memo, useCallback, useMemo } from "react";
-import Box from "@mui/material/Box";
 import { useTheme } from "@mui/material/styles";
 import type { CalendarEvent } from "../api/models/event";
 import * as dates from "../dates";
@@ -113,17 +112,18 @@ export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceR
     state.view === "week" ? days : days.filter((day) => day.getMonth() === state.month.getMonth());
   const viewing = viewingPersonLine(state);
   return (
-    <Box
+    // Plain inline styles: this is the first screen, which draws before anything else.
+    <div
       data-testid="month-screen"
-      sx={{
+      style={{
         height: "100%",
         display: "flex",
         flexDirection: "column",
         boxSizing: "border-box",
-        pt: "env(safe-area-inset-top, 0px)",
-        pl: "env(safe-area-inset-left, 0px)",
-        pr: "env(safe-area-inset-right, 0px)",
-        bgcolor: toCss(AppColors.paper),
+        paddingTop: "env(safe-area-inset-top, 0px)",
+        paddingLeft: "env(safe-area-inset-left, 0px)",
+        paddingRight: "env(safe-area-inset-right, 0px)",
+        backgroundColor: toCss(AppColors.paper),
         wordBreak: "keep-all",
         overflowWrap: "anywhere",
       }}
@@ -137,7 +137,7 @@ export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceR
         onRoster={() => void actions.registerRoster()}
         onAdd={() => void actions.addEvent()}
       />
-      <Box sx={{ px: 2, pt: 1 }}>
+      <div style={{ padding: "8px 16px 0" }}>
         <FilterBar
           title={filterLabel(state)}
           icon={filterIcon(state)}
@@ -148,18 +148,18 @@ export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceR
           view={state.view}
           onView={handle.setView}
         />
-      </Box>
+      </div>
       {viewing && (
-        <Box data-testid="viewing-person" sx={{ px: 2.5, pt: 1, fontSize: 13.5, lineHeight: 1.4, color: toCss(AppColors.muted) }}>
+        <div data-testid="viewing-person" style={{ padding: "8px 20px 0", fontSize: 13.5, lineHeight: 1.4, color: toCss(AppColors.muted) }}>
           {viewing}
-        </Box>
+        </div>
       )}
       {state.error !== undefined && (
-        <Box sx={{ px: 2, pt: 1 }}>
+        <div style={{ padding: "8px 16px 0" }}>
           <ErrorNotice message={state.error} onRetry={() => void handle.load()} />
-        </Box>
+        </div>
       )}
-      <Box sx={{ flex: 1, minHeight: 0, px: 2, pt: 1 }}>
+      <div style={{ flex: 1, minHeight: 0, padding: "8px 16px 0" }}>
         <Pager
           controller={handle.pager}
           page={state.page}
@@ -167,8 +167,8 @@ export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceR
           renderPage={renderPage}
           testId="calendar-pager"
         />
-      </Box>
-      <Box sx={{ px: 2, py: 1 }}>
+      </div>
+      <div style={{ padding: "8px 16px" }}>
         {overlay ? (
           <TogetherSummary
             days={summaryDays}
@@ -189,7 +189,7 @@ export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceR
             onTap={() => (showToday ? void actions.openDay(state.today) : actions.showMonth(state.today))}
           />
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

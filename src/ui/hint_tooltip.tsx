@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 import type { TooltipProps } from "@mui/material/Tooltip";
+import { afterFirstPaint } from "./after_first_paint";
 import { debugLog } from "./debug_log";
 
 // MUI's tooltip brings its positioning engine, which the first screen's budget cannot carry: the
@@ -27,11 +28,15 @@ export function HintTooltip({ title, children }: { title: string; children: Reac
   useEffect(() => {
     if (Tip) return;
     let live = true;
-    void preloadHintTooltip().then(() => {
-      if (live && loaded) setTip(() => loaded);
+    // Not before the screen has painted: the load and the redraw it brings would hold that frame back.
+    const cancel = afterFirstPaint(() => {
+      void preloadHintTooltip().then(() => {
+        if (live && loaded) setTip(() => loaded);
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
   }, [Tip]);
   return Tip ? <Tip title={title}>{children}</Tip> : children;

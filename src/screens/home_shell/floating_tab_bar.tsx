@@ -1,5 +1,4 @@
 import { memo, type ReactNode } from "react";
-import Box from "@mui/material/Box";
 import { styled, useTheme } from "@mui/material/styles";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import GroupOutlined from "@mui/icons-material/GroupOutlined";
@@ -11,10 +10,10 @@ import { floatingBarBottom, floatingBarGapAbove, floatingBarHeight } from "../..
 
 /** The shell's tabs, in index order. */
 export const shellTabs: readonly { label: string; icon: ReactNode }[] = [
-  { label: "달력", icon: <CalendarMonthOutlined sx={{ fontSize: 22 }} /> },
-  { label: "공유", icon: <GroupOutlined sx={{ fontSize: 22 }} /> },
-  { label: "함께 쉬는 날", icon: <JoinInner sx={{ fontSize: 22 }} /> },
-  { label: "설정", icon: <Tune sx={{ fontSize: 22 }} /> },
+  { label: "달력", icon: <CalendarMonthOutlined style={{ fontSize: 22 }} /> },
+  { label: "공유", icon: <GroupOutlined style={{ fontSize: 22 }} /> },
+  { label: "함께 쉬는 날", icon: <JoinInner style={{ fontSize: 22 }} /> },
+  { label: "설정", icon: <Tune style={{ fontSize: 22 }} /> },
 ];
 
 const bar = {
@@ -31,19 +30,17 @@ export function FloatingTabBar({ shown, onSelect }: Props) {
   const dark = AppColors.dark;
   const colors = dark ? bar.dark : bar.light;
   return (
-    <Box
+    <div
       role="tablist"
-      sx={{
+      style={{
         flexShrink: 0,
         display: "flex",
         height: floatingBarHeight,
-        px: "6px",
-        mx: "16px",
-        mt: `${floatingBarGapAbove}px`,
-        mb: floatingBarBottom,
+        padding: "0 6px",
+        margin: `${floatingBarGapAbove}px 16px ${floatingBarBottom}`,
         alignItems: "center",
-        borderRadius: "26px",
-        bgcolor: toCss(colors.fill),
+        borderRadius: 26,
+        backgroundColor: toCss(colors.fill),
         border: `1px solid ${toCss(colors.border)}`,
         backdropFilter: "blur(20px)",
         WebkitBackdropFilter: "blur(20px)",
@@ -52,7 +49,7 @@ export function FloatingTabBar({ shown, onSelect }: Props) {
       {shellTabs.map((tab, index) => (
         <TabButton key={tab.label} index={index} label={tab.label} icon={tab.icon} selected={index === shown} onSelect={onSelect} />
       ))}
-    </Box>
+    </div>
   );
 }
 

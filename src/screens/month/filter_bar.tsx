@@ -1,5 +1,4 @@
 // The bar under the header: whose calendar is shown (with a legend of the lanes), and month or week.
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Group from "@mui/icons-material/Group";
 import People from "@mui/icons-material/PeopleAltOutlined";
@@ -8,6 +7,7 @@ import PersonOutline from "@mui/icons-material/PersonOutlined";
 import { PersonDot } from "../../calendar/calendar_widgets";
 import { AppColors, toCss } from "../../theme";
 import { FitLabel } from "../../widgets/fit_label";
+import { focusRing } from "../../widgets/focus_ring";
 import type { FilterIcon } from "./filter_inputs";
 import type { Lane } from "./lane";
 import type { CalendarView } from "./month_state";
@@ -34,47 +34,47 @@ export function FilterBar({ title, icon, subtitle, canChange, onOpen, legend, vi
   const Icon = icons[icon];
   const content = (
     <>
-      <Box sx={{ width: 38, height: 38, borderRadius: "50%", flexShrink: 0, bgcolor: toCss(AppColors.nightSoft), display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <Icon sx={{ fontSize: 21, color: toCss(AppColors.nightDeep) }} />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0, ml: "10px" }}>
+      <div style={{ width: 38, height: 38, borderRadius: "50%", flexShrink: 0, backgroundColor: toCss(AppColors.nightSoft), display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <Icon style={{ fontSize: 21, color: toCss(AppColors.nightDeep) }} />
+      </div>
+      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
         <FitLabel text={title} style={{ fontSize: 16.5, fontWeight: 700, color: toCss(AppColors.ink) }} shrink={0.78} />
-        <Box sx={{ mt: "3px", height: 18, display: "flex", alignItems: "center", minWidth: 0 }}>
+        <div style={{ marginTop: 3, height: 18, display: "flex", alignItems: "center", minWidth: 0 }}>
           {legend.length > 0 ? (
             <LaneLegend lanes={legend} />
           ) : (
-            <Box sx={{ fontSize: 13, color: toCss(AppColors.muted), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            <div style={{ fontSize: 13, color: toCss(AppColors.muted), whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
               {subtitle}
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {canChange && (
-        <Box aria-hidden sx={{ ml: 1, fontSize: 14, fontWeight: 700, color: toCss(AppColors.night), flexShrink: 0 }}>
+        <div aria-hidden style={{ marginLeft: 8, fontSize: 14, fontWeight: 700, color: toCss(AppColors.night), flexShrink: 0 }}>
           변경
-        </Box>
+        </div>
       )}
     </>
   );
   const label = "보는 달력: " + title + (canChange ? ". 변경" : "");
-  const card = { flex: 1, minWidth: 0, display: "flex", alignItems: "center", px: "10px", py: "8px", borderRadius: "18px", bgcolor: toCss(AppColors.sheet), textAlign: "start" } as const;
+  const card = { flex: 1, minWidth: 0, display: "flex", alignItems: "center", padding: "8px 10px", borderRadius: 18, backgroundColor: toCss(AppColors.sheet), textAlign: "start" } as const;
   return (
-    <Box sx={{ display: "flex", alignItems: "stretch", gap: 1 }}>
+    <div style={{ display: "flex", alignItems: "stretch", gap: 8 }}>
       {canChange ? (
-        <ButtonBase data-testid="calendar-filter" aria-label={label} onClick={onOpen} sx={{ ...card, "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` } }}>
+        <ButtonBase data-testid="calendar-filter" aria-label={label} onClick={onOpen} style={card} sx={focusRing}>
           {content}
         </ButtonBase>
       ) : (
-        <Box data-testid="calendar-filter" role="group" aria-label={label} sx={card}>
+        <div data-testid="calendar-filter" role="group" aria-label={label} style={card}>
           {content}
-        </Box>
+        </div>
       )}
-      <Box sx={{ display: "flex", alignItems: "center", gap: "2px", p: "4px", borderRadius: "14px", bgcolor: toCss(AppColors.sheet) }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 2, padding: 4, borderRadius: 14, backgroundColor: toCss(AppColors.sheet) }}>
         {views.map((v) => (
           <Pill key={v.view} testId={"view-" + v.view} label={v.short} spoken={v.long + " 보기"} selected={view === v.view} onTap={() => onView(v.view)} />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -87,17 +87,17 @@ function Pill({ testId, label, spoken, selected, onTap }: PillProps) {
       aria-label={spoken}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{
+      style={{
         minWidth: 36,
         minHeight: 32,
-        px: "8px",
-        borderRadius: "9px",
-        bgcolor: selected ? toCss(AppColors.paper) : "transparent",
+        padding: "0 8px",
+        borderRadius: 9,
+        backgroundColor: selected ? toCss(AppColors.paper) : "transparent",
         fontSize: 15,
         fontWeight: selected ? 600 : 500,
         color: toCss(AppColors.ink),
-        "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` },
       }}
+      sx={focusRing}
     >
       {label}
     </ButtonBase>
@@ -107,9 +107,9 @@ function Pill({ testId, label, spoken, selected, onTap }: PillProps) {
 /** The shown lanes as dots and names, scrolling sideways and fading out at the right. */
 export function LaneLegend({ lanes }: { lanes: readonly Lane[] }) {
   return (
-    <Box
+    <div
       data-testid="overlay-legend"
-      sx={{
+      style={{
         display: "flex",
         alignItems: "center",
         overflowX: "auto",
@@ -119,14 +119,14 @@ export function LaneLegend({ lanes }: { lanes: readonly Lane[] }) {
       }}
     >
       {lanes.map((lane) => (
-        <Box key={lane.key} sx={{ display: "flex", alignItems: "center", gap: "4px", mr: "10px", flexShrink: 0 }}>
+        <div key={lane.key} style={{ display: "flex", alignItems: "center", gap: 4, marginRight: 10, flexShrink: 0 }}>
           <PersonDot color={lane.color} hollow={false} size={9} />
-          <Box component="span" sx={{ fontSize: 13.5, fontWeight: 600, color: toCss(AppColors.muted), whiteSpace: "nowrap" }}>
+          <span style={{ fontSize: 13.5, fontWeight: 600, color: toCss(AppColors.muted), whiteSpace: "nowrap" }}>
             {lane.mine ? "나" : lane.name}
-          </Box>
-        </Box>
+          </span>
+        </div>
       ))}
-      <Box sx={{ width: 12, flexShrink: 0 }} />
-    </Box>
+      <div style={{ width: 12, flexShrink: 0 }} />
+    </div>
   );
 }

@@ -1,15 +1,16 @@
 // The card under the calendar page: today and tomorrow for one lane, days free together for several.
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import type { CalendarEvent } from "../../api/models/event";
 import type { TogetherRule } from "../../calendar/together_rule";
 import { AppColors, toCss } from "../../theme";
+import { focusRing } from "../../widgets/focus_ring";
 import { daySummary, todayLine, togetherSummary } from "./card_texts";
 import type { Lane } from "./lane";
 
+// Plain inline styles: the cards are on the first screen, which draws before anything else.
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-const focusRing = () => ({ "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` } });
+const card = { width: "100%", display: "flex", alignItems: "center", textAlign: "start", padding: "12px 16px", borderRadius: 18 } as const;
 
 type TodayProps = {
   name: string | undefined;
@@ -24,19 +25,20 @@ export function TodayCard({ name, today, todayEvents, tomorrowEvents, show, onTa
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: "100%", display: "flex", alignItems: "center", textAlign: "start", px: 2, py: 1.5, borderRadius: "18px", bgcolor: toCss(AppColors.sheet), ...focusRing() }}
+      style={{ ...card, backgroundColor: toCss(AppColors.sheet) }}
+      sx={focusRing}
     >
-      <Box sx={{ flex: 3, minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, color: toCss(AppColors.muted), ...oneLine }}>{todayLine(today, name)}</Box>
-        <Box sx={{ fontSize: 17, fontWeight: 600, color: toCss(AppColors.ink), ...oneLine }}>
+      <div style={{ flex: 3, minWidth: 0 }}>
+        <div style={{ fontSize: 14, color: toCss(AppColors.muted), ...oneLine }}>{todayLine(today, name)}</div>
+        <div style={{ fontSize: 17, fontWeight: 600, color: toCss(AppColors.ink), ...oneLine }}>
           {show ? daySummary(todayEvents) : "오늘로 돌아가기"}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {show && (
-        <Box sx={{ flex: 2, minWidth: 0, ml: "12px", textAlign: "end" }}>
-          <Box sx={{ fontSize: 14, color: toCss(AppColors.muted) }}>내일</Box>
-          <Box sx={{ fontSize: 14, color: toCss(AppColors.muted), ...oneLine }}>{daySummary(tomorrowEvents)}</Box>
-        </Box>
+        <div style={{ flex: 2, minWidth: 0, marginLeft: 12, textAlign: "end" }}>
+          <div style={{ fontSize: 14, color: toCss(AppColors.muted) }}>내일</div>
+          <div style={{ fontSize: 14, color: toCss(AppColors.muted), ...oneLine }}>{daySummary(tomorrowEvents)}</div>
+        </div>
       )}
     </ButtonBase>
   );
@@ -58,10 +60,11 @@ export function TogetherSummary({ days, today, lanes, rule, loaded, week, onTap 
     <ButtonBase
       data-testid="together-summary"
       onClick={() => onTap(next)}
-      sx={{ width: "100%", display: "flex", alignItems: "center", textAlign: "start", px: 2, py: 1.5, borderRadius: "18px", bgcolor: toCss(AppColors.nightSoft), ...focusRing() }}
+      style={{ ...card, backgroundColor: toCss(AppColors.nightSoft) }}
+      sx={focusRing}
     >
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14.5, lineHeight: 1.4, color: toCss(AppColors.ink) }}>{sentence}</Box>
-      <ChevronRight aria-hidden sx={{ fontSize: 20, color: toCss(AppColors.nightDeep), ml: 1 }} />
+      <div style={{ flex: 1, minWidth: 0, fontSize: 14.5, lineHeight: 1.4, color: toCss(AppColors.ink) }}>{sentence}</div>
+      <ChevronRight aria-hidden style={{ fontSize: 20, color: toCss(AppColors.nightDeep), marginLeft: 8 }} />
     </ButtonBase>
   );
 }

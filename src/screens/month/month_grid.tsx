@@ -1,5 +1,4 @@
 // One month as a card of day cells in whole Sunday-first weeks.
-import Box from "@mui/material/Box";
 import type { CalendarEvent } from "../../api/models/event";
 import * as dates from "../../dates";
 import { AppColors, sheetDecoration, toCss, type Color } from "../../theme";
@@ -29,15 +28,15 @@ export function MonthGrid({ days, month, today, byDay, colorOf, onOpenDay, lanes
   // Rows share the height; with several lanes they keep a least height and the grid scrolls instead.
   const minHeight = lanes ? laneCellMinHeight(lanes.length) : 0;
   return (
-    <Box sx={{ ...sheetDecoration(), overflow: "hidden", height: "100%", display: "flex", flexDirection: "column" }}>
-      <Box aria-hidden sx={{ display: "flex", py: "6px" }}>
+    <div style={{ ...sheetDecoration(), overflow: "hidden", height: "100%", display: "flex", flexDirection: "column" }}>
+      <div aria-hidden style={{ display: "flex", padding: "6px 0" }}>
         {dates.weekdayLabels.map((label, i) => (
-          <Box key={label} sx={{ flex: 1, textAlign: "center", fontSize: 13, fontWeight: 500, color: toCss(headerColor(i)) }}>
+          <div key={label} style={{ flex: 1, textAlign: "center", fontSize: 13, fontWeight: 500, color: toCss(headerColor(i)) }}>
             {label}
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {Array.from({ length: rows }, (_, r) => (
           <div key={r} style={{ flex: "1 1 0", minHeight, display: "flex", borderTop: `1px solid ${toCss(AppColors.line)}` }}>
             {days.slice(r * 7, r * 7 + 7).map((day, i) => {
@@ -72,7 +71,7 @@ export function MonthGrid({ days, month, today, byDay, colorOf, onOpenDay, lanes
             })}
           </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 // The calendar's header row: the month (or the week's days), the page arrows and three actions.
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Add from "@mui/icons-material/Add";
@@ -44,30 +43,30 @@ type Props = {
 export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onAdd }: Props) {
   const unit = view === "week" ? "주" : "달";
   return (
-    <Box sx={{ display: "flex", alignItems: "flex-end", gap: "4px", px: 2, pt: 1 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div style={{ display: "flex", alignItems: "flex-end", gap: 4, padding: "8px 16px 0" }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
         <ScaleDown>
           <BigNumberTitle number={title.number} unit={title.unit} suffix={title.suffix} semanticsLabel={title.spoken} size={68} />
         </ScaleDown>
-      </Box>
-      <Box sx={{ display: "flex", alignItems: "center", pb: "6px" }}>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", paddingBottom: 6 }}>
         <HintTooltip title={"이전 " + unit}>
-          <IconButton size="small" aria-label={"이전 " + unit} onClick={() => onStep(-1)} sx={{ color: toCss(AppColors.ink) }}>
+          <IconButton size="small" aria-label={"이전 " + unit} onClick={() => onStep(-1)} style={{ color: toCss(AppColors.ink) }}>
             <ChevronLeft />
           </IconButton>
         </HintTooltip>
         <HintTooltip title={"다음 " + unit}>
-          <IconButton size="small" aria-label={"다음 " + unit} onClick={() => onStep(1)} sx={{ color: toCss(AppColors.ink) }}>
+          <IconButton size="small" aria-label={"다음 " + unit} onClick={() => onStep(1)} style={{ color: toCss(AppColors.ink) }}>
             <ChevronRight />
           </IconButton>
         </HintTooltip>
-      </Box>
-      <Box sx={{ display: "flex", gap: 1, pb: "4px" }}>
+      </div>
+      <div style={{ display: "flex", gap: 8, paddingBottom: 4 }}>
         <SquareButton label="말로 일정 넣기" testId="voice-add" disabled={!ready} onClick={onVoice} icon={<MicNone />} />
         <SquareButton label="근무표 사진 등록" disabled={!ready} onClick={onRoster} icon={<PhotoCameraOutlined />} />
         <SquareButton label="일정 추가" disabled={!ready} onClick={onAdd} icon={<Add />} filled />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

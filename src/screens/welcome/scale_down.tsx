@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
 import { useAvailableWidth } from "../../widgets/use_available_width";
 
 type Size = { width: number; height: number };
@@ -26,12 +25,13 @@ export function ScaleDown({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   const scale = width !== null && natural !== null && natural.width > width ? width / natural.width : 1;
+  // Plain inline styles: the calendar's header draws this on the first screen.
   return (
-    <Box ref={outer} sx={{ width: "100%", minWidth: 0, overflowX: "clip" }}>
-      <Box sx={{ height: natural && scale < 1 ? natural.height * scale : undefined }}>
-        <Box
+    <div ref={outer} style={{ width: "100%", minWidth: 0, overflowX: "clip" }}>
+      <div style={{ height: natural && scale < 1 ? natural.height * scale : undefined }}>
+        <div
           ref={inner}
-          sx={{
+          style={{
             display: "inline-block",
             whiteSpace: "nowrap",
             transform: scale < 1 ? `scale(${scale})` : "none",
@@ -39,8 +39,8 @@ export function ScaleDown({ children }: { children: ReactNode }) {
           }}
         >
           {children}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,4 @@
+import { AppColors, toCss } from "../theme";
+
+/** An MUI button's ring for keyboard focus, as `sx`; the colour is the active palette's, read when drawn. */
+export const focusRing = () => ({ "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` } });
