@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
 import { Button, TextField, ThemeProvider } from "@mui/material";
-import { AppColors, AppFonts, AppPalette, buildTheme, sheetDecoration } from "./theme";
+import type { Theme } from "@mui/material/styles";
+import { addControlTexts, AppColors, AppFonts, AppPalette, buildTheme, sheetDecoration } from "./theme";
 
 afterEach(() => AppColors.setActive(AppPalette.light));
 
@@ -29,10 +30,16 @@ describe("buildTheme", () => {
     expect(AppColors.ink).toBe(0xffedf0f7);
   });
 
-  it("speaks Korean in MUI's own texts", () => {
-    const theme = buildTheme(AppPalette.light);
-    const props = theme.components?.MuiPagination?.defaultProps as { getItemAriaLabel?: (type: string) => string };
-    expect(props.getItemAriaLabel?.("next")).toMatch(/[가-힣]/);
+  it("speaks Korean in MUI's own texts: a theme built before they loaded gets them, later ones have them", async () => {
+    const label = (theme: Theme) =>
+      (theme.components?.MuiPagination?.defaultProps as { getItemAriaLabel?: (type: string) => string } | undefined)?.getItemAriaLabel?.("next");
+    const early = buildTheme(AppPalette.light);
+    const buttonProps = early.components?.MuiButton?.defaultProps;
+    await addControlTexts(early);
+    expect(label(early)).toMatch(/[가-힣]/);
+    // The theme's own settings of a control stay.
+    expect(early.components?.MuiButton?.defaultProps).toEqual(buttonProps);
+    expect(label(buildTheme(AppPalette.dark))).toMatch(/[가-힣]/);
   });
 
   it("styles buttons and fields in the palette", () => {

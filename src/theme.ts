@@ -1,7 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-import { koKR } from "@mui/material/locale";
 import { AppColors, toCss, type AppPalette } from "./app_colors";
 import { AppFonts } from "./app_fonts";
+import { debugLog } from "./ui/debug_log";
 
 export { AppColors, AppPalette, relativeLuminance, toCss, type Brightness, type Color } from "./app_colors";
 export { AppFonts, type TextStyle } from "./app_fonts";
@@ -114,6 +114,40 @@ export function buildTheme(palette: AppPalette): Theme {
         },
       },
     },
-    koKR,
+    controlTexts ?? {},
   );
+}
+
+type Components = NonNullable<Theme["components"]>;
+type ControlTexts = { components?: Components };
+let controlTexts: ControlTexts | null = null;
+let loadingTexts: Promise<ControlTexts> | null = null;
+
+/**
+ * Gives a theme MUI's Korean texts for its own controls; themes built after they have loaded carry
+ * them from the start. Their module sets up a Korean number format as it loads, a cost the start can
+ * do without: no control on the first screen has texts of its own, so the caller adds them once the
+ * first screen has painted.
+ */
+export async function addControlTexts(theme: Theme): Promise<void> {
+  loadingTexts ??= import("./mui_korean_texts").then((module) => (controlTexts = module.koKR));
+  try {
+    const texts = await loadingTexts;
+    // In place: the controls read their texts when they draw, so nothing drawn so far redraws.
+    theme.components = withDefaultProps(theme.components ?? {}, texts.components ?? {});
+  } catch (error) {
+    // The next theme tries again (a chunk may fail on a bad connection).
+    loadingTexts = null;
+    debugLog("Could not load the controls' Korean texts: " + String(error));
+  }
+}
+
+/** Each control's default props from `texts` over those it has, its other settings kept. */
+function withDefaultProps(components: Components, texts: Components): Components {
+  type Entry = { defaultProps?: object };
+  const merged = { ...components } as Record<string, Entry | undefined>;
+  for (const [name, entry] of Object.entries(texts as Record<string, Entry>)) {
+    merged[name] = { ...merged[name], defaultProps: { ...merged[name]?.defaultProps, ...entry.defaultProps } };
+  }
+  return merged as Components;
 }

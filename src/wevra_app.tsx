@@ -11,7 +11,7 @@ import type { AppUpdateController } from "./app_update/app_update_controller";
 import type { AppLifecycle, AppLinks, BackButton, PlatformBrightness } from "./platform/system_services";
 import { RootScreen } from "./root_screen";
 import { PendingInvite } from "./sharing/invite_links";
-import { AppColors, buildTheme, toCss } from "./theme";
+import { addControlTexts, AppColors, buildTheme, toCss } from "./theme";
 import { resolvePalette } from "./theme_settings";
 import { prefetchScreens } from "./lazy_screens";
 import { afterFirstPaint } from "./ui/after_first_paint";
@@ -163,6 +163,7 @@ export function WevraApp(props: WevraAppProps) {
   }, [palette]);
 
   const muiTheme = useMemo(() => buildTheme(palette), [palette]);
+  useEffect(() => afterFirstPaint(() => void addControlTexts(muiTheme)), [muiTheme]);
   const scope = useMemo<AppScope>(
     () => appScopeOf(props, api, pendingInvite),
     // Every member is fixed for the process.
