@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
-import { styled } from "@mui/material/styles";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
 import { JoinScreen, PlanScreen, SettingsScreen, ShareScreen, TogetherScreen } from "../lazy_screens";
@@ -7,6 +6,7 @@ import type { PushTap } from "../push/push_tap";
 import type { JoinResult } from "../sharing/join_screen";
 import { useMounted } from "../ui/mounted";
 import { useNavigator } from "../ui/navigator_context";
+import "./home_shell.css";
 import { FloatingTabBar } from "./home_shell/floating_tab_bar";
 import {
   initialShellState,
@@ -159,24 +159,11 @@ export function HomeShell() {
   );
 }
 
-/**
- * One tab, always mounted; hidden ones keep their layout, and so their scroll position, out of sight and reach.
- * Hidden by skipping its contents' rendering: a switch then neither restyles the tabs it hides or shows
- * (as inherited visibility would, every element of both) nor lays them out again. A web view too old
- * for that hides them the plain way, so stacked tabs never show through each other.
- */
-const TabPanel = styled("div")({
-  position: "absolute",
-  inset: 0,
-  overflowY: "auto",
-  "&[data-hidden]": { contentVisibility: "hidden" },
-  "@supports not (content-visibility: hidden)": { "&[data-hidden]": { visibility: "hidden" } },
-});
-
+/** One tab, always mounted; how a hidden one is hidden is in home_shell.css. */
 function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
-    <TabPanel role="tabpanel" aria-hidden={!shown || undefined} inert={!shown} data-hidden={shown ? undefined : ""}>
+    <div className="shell-tab-page" role="tabpanel" aria-hidden={!shown || undefined} inert={!shown} data-hidden={shown ? undefined : ""}>
       {children}
-    </TabPanel>
+    </div>
   );
 }

@@ -1,11 +1,12 @@
 import { memo, type ReactNode } from "react";
-import { styled, useTheme } from "@mui/material/styles";
+import { useTheme } from "@mui/material/styles";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import GroupOutlined from "@mui/icons-material/GroupOutlined";
 import JoinInner from "@mui/icons-material/JoinInner";
 import Tune from "@mui/icons-material/Tune";
 import { AppColors, toCss } from "../../theme";
-import { bareButton } from "../../widgets/bare_button";
+import "../../widgets/bare_button.css";
+import "./floating_tab_bar.css";
 import { floatingBarBottom, floatingBarGapAbove, floatingBarHeight } from "../../ui/floating_bar_space";
 
 /** The shell's tabs, in index order. */
@@ -56,33 +57,18 @@ export function FloatingTabBar({ shown, onSelect }: Props) {
 type TabProps = { index: number; label: string; icon: ReactNode; selected: boolean; onSelect: (index: number) => void };
 
 /**
- * One static style for the four tabs, the colours inline, and no ripple: a tap redraws the two tabs
- * that change and nothing else, and the fill's 200 ms change is the tap's feedback.
+ * One static style for the four tabs (floating_tab_bar.css), the colours inline, and no ripple: a tap
+ * redraws the two tabs that change and nothing else, and the fill's 200 ms change is the tap's feedback.
  */
-const TabBase = styled("button")({
-  ...bareButton,
-  flex: "1 1 0",
-  minWidth: 0,
-  height: 56,
-  padding: 0,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 3,
-  borderRadius: 20,
-  userSelect: "none",
-  transition: "background-color 200ms",
-});
-
 const TabButton = memo(function TabButton({ index, label, icon, selected, onSelect }: TabProps) {
   // Drawn again when the palette changes, though its props do not.
   useTheme();
   const color = toCss(selected ? AppColors.ink : AppColors.muted);
   const highlight = AppColors.dark ? darkHighlight : AppColors.paper;
   return (
-    <TabBase
+    <button
       type="button"
+      className="bare-button shell-tab"
       role="tab"
       aria-label={label}
       aria-selected={selected}
@@ -104,6 +90,6 @@ const TabButton = memo(function TabButton({ index, label, icon, selected, onSele
       >
         {label}
       </span>
-    </TabBase>
+    </button>
   );
 });

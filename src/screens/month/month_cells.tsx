@@ -1,10 +1,10 @@
 // The month grid's day cells: one lane's chips, or an overview of several lanes with dots.
-import { memo } from "react";
-import { styled } from "@mui/material/styles";
+import { memo, type ButtonHTMLAttributes } from "react";
 import type { CalendarEvent } from "../../api/models/event";
 import { PersonDot } from "../../calendar/calendar_widgets";
 import * as dates from "../../dates";
-import { bareButton } from "../../widgets/bare_button";
+import "../../widgets/bare_button.css";
+import "./month_cells.css";
 import { AppColors, toCss, type Color } from "../../theme";
 import { CellChip, ShiftLetter } from "./cell_chip";
 import { dayCellLabel, freeTint, laneDot, lanesLabel, shiftOf, TODAY_MARK } from "./day_labels";
@@ -46,21 +46,10 @@ export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumbe
   );
 }
 
-/**
- * A day's button: one static style for every cell (a page has up to 42), the colours inline. A press
- * darkens it at once; the focus ring shows for keyboard focus only.
- */
-export const DayButton = styled("button")({
-  ...bareButton,
-  display: "block",
-  width: "100%",
-  height: "100%",
-  minWidth: 0,
-  overflow: "hidden",
-  textAlign: "start",
-  boxSizing: "border-box",
-  "&:active": { backgroundImage: "linear-gradient(rgba(0, 0, 0, 0.08), rgba(0, 0, 0, 0.08))" },
-});
+/** A day's button; its look is in month_cells.css, its colours come inline. */
+function DayButton(props: ButtonHTMLAttributes<HTMLButtonElement>) {
+  return <button type="button" className="bare-button day-button" {...props} />;
+}
 
 const buttonColors = (leftRule: boolean, background?: string) => ({
   borderLeft: leftRule ? `1px solid ${toCss(AppColors.line)}` : "none",
@@ -84,7 +73,6 @@ export const DayCell = memo(function DayCell({ day, inMonth, isToday, events, co
   const shown = events.slice(0, 2);
   return (
     <DayButton
-      type="button"
       aria-label={dayCellLabel(day, events)}
       onClick={() => onOpenDay(day)}
       style={{ ...buttonColors(leftRule), padding: "5px 3px 3px" }}
@@ -120,7 +108,6 @@ export const LaneCell = memo(function LaneCell({ day, inMonth, isToday, lanes, f
   const dots = lanes.map((lane, i) => ({ lane, dot: laneDot(lane.on(day), i === 0 ? shift : undefined) }));
   return (
     <DayButton
-      type="button"
       aria-label={lanesLabel(lanes, day, free)}
       onClick={() => onOpenDay(day)}
       style={{ ...buttonColors(leftRule, free && inMonth ? toCss(freeTint()) : undefined), padding: "4px 2px 0" }}

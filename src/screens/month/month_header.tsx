@@ -1,6 +1,6 @@
 // The calendar's header row: the month (or the week's days), the page arrows and three actions.
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
 import Add from "@mui/icons-material/Add";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
@@ -12,6 +12,11 @@ import { BigNumberTitle } from "../../widgets/big_number_title";
 import { ScaleDown } from "../welcome/scale_down";
 import type { CalendarView } from "./month_state";
 import { HintTooltip } from "../../ui/hint_tooltip";
+import { focusRing } from "../../widgets/focus_ring";
+
+// Plain buttons with inline styles and MUI's ripple: the header is on the first screen, which draws
+// before anything else, and a full MUI button brings style rules of its own to set up.
+const arrowStyle = () => ({ width: 34, height: 34, borderRadius: "50%", color: toCss(AppColors.ink) });
 
 export type HeaderTitle = { number: string; unit: string; suffix: string; spoken: string };
 
@@ -51,14 +56,14 @@ export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onA
       </div>
       <div style={{ display: "flex", alignItems: "center", paddingBottom: 6 }}>
         <HintTooltip title={"이전 " + unit}>
-          <IconButton size="small" aria-label={"이전 " + unit} onClick={() => onStep(-1)} style={{ color: toCss(AppColors.ink) }}>
+          <ButtonBase centerRipple aria-label={"이전 " + unit} onClick={() => onStep(-1)} style={arrowStyle()} sx={focusRing}>
             <ChevronLeft />
-          </IconButton>
+          </ButtonBase>
         </HintTooltip>
         <HintTooltip title={"다음 " + unit}>
-          <IconButton size="small" aria-label={"다음 " + unit} onClick={() => onStep(1)} style={{ color: toCss(AppColors.ink) }}>
+          <ButtonBase centerRipple aria-label={"다음 " + unit} onClick={() => onStep(1)} style={arrowStyle()} sx={focusRing}>
             <ChevronRight />
-          </IconButton>
+          </ButtonBase>
         </HintTooltip>
       </div>
       <div style={{ display: "flex", gap: 8, paddingBottom: 4 }}>
@@ -73,17 +78,23 @@ export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onA
 type SquareProps = { label: string; testId?: string; disabled: boolean; onClick: () => void; icon: ReactNode; filled?: boolean };
 
 function SquareButton({ label, testId, disabled, onClick, icon, filled }: SquareProps) {
+  const action = useTheme().palette.action;
+  const [background, color] = disabled
+    ? [filled ? action.disabledBackground : toCss(AppColors.nightSoft), action.disabled]
+    : filled
+      ? [toCss(AppColors.night), "#ffffff"]
+      : [toCss(AppColors.nightSoft), toCss(AppColors.nightDeep)];
   const button = (
-    <Button
+    <ButtonBase
       data-testid={testId}
       aria-label={label}
       disabled={disabled}
       onClick={onClick}
-      variant={filled ? "contained" : "outlined"}
-      sx={{ minWidth: 46, width: 46, height: 46, p: 0, borderRadius: "14px", flexShrink: 0 }}
+      style={{ width: 46, height: 46, borderRadius: 14, flexShrink: 0, backgroundColor: background, color }}
+      sx={focusRing}
     >
       {icon}
-    </Button>
+    </ButtonBase>
   );
   // A disabled button takes no pointer events, so the tooltip sits on a wrapper.
   return (
