@@ -1,6 +1,5 @@
 // Small drawing pieces shared by the screens that show people, plans and groups.
 import { useContext } from "react";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { AppColors, AppFonts, toCss, type Color } from "../theme";
 import { FitLabel } from "../widgets/fit_label";
@@ -56,13 +55,13 @@ export function NameAvatar({ text, color, size, ring, fontScale = 0.38, fontWeig
   const width = measureText(text, font);
   const fontSize = width > room ? (font.fontSize * room) / width : font.fontSize;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: size,
         height: size,
         flexShrink: 0,
         borderRadius: "50%",
-        bgcolor: toCss(color),
+        backgroundColor: toCss(color),
         display: "flex",
         alignItems: "center",
         justifyContent: "center",
@@ -71,9 +70,8 @@ export function NameAvatar({ text, color, size, ring, fontScale = 0.38, fontWeig
         boxShadow: ring === undefined ? undefined : `0 0 0 ${RING_WIDTH}px ${toCss(ring)}`,
       }}
     >
-      <Box
-        component="span"
-        sx={{
+      <span
+        style={{
           color: toCss(AppColors.on(color)),
           fontFamily: font.fontFamily,
           fontWeight: font.fontWeight,
@@ -83,8 +81,8 @@ export function NameAvatar({ text, color, size, ring, fontScale = 0.38, fontWeig
         }}
       >
         {text}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 

@@ -1,6 +1,5 @@
 // The sheet of one day while other people are shown: each person's block, whether everyone is free,
 // and the buttons that add an event or ask the others out.
-import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Lock from "@mui/icons-material/Lock";
@@ -14,6 +13,7 @@ import { askLabel } from "../../sharing/ask_label";
 import { shortName } from "../../sharing/group_models";
 import { ShareLevel } from "../../sharing/share_level";
 import { AppColors, sheetDecoration, toCss, type Color } from "../../theme";
+import { focusRing } from "../../widgets/focus_ring";
 import { TODAY_MARK } from "./day_labels";
 import type { Lane } from "./lane";
 
@@ -44,26 +44,21 @@ export function DaySheet({ day, title, lanes, groupName, allFree, next, planOf, 
   const others = lanes.filter((lane) => !lane.mine);
   const withMe = lanes.some((lane) => lane.mine);
   return (
-    <Box
-      sx={{
-        px: "20px",
-        pt: "20px",
-        pb: "calc(20px + env(safe-area-inset-bottom, 0px))",
+    // Plain inline styles: the sheet opens on a day tap, which is to paint within a tenth of a second.
+    <div
+      style={{
+        padding: "20px 20px calc(20px + env(safe-area-inset-bottom, 0px))",
         overflowY: "auto",
-        bgcolor: toCss(AppColors.paper),
+        backgroundColor: toCss(AppColors.paper),
         wordBreak: "keep-all",
         overflowWrap: "anywhere",
       }}
     >
-      <Box component="h2" sx={{ m: 0, mb: 2, fontSize: 24, fontWeight: 800, color: toCss(AppColors.ink) }}>
+      <h2 style={{ margin: "0 0 16px", fontSize: 24, fontWeight: 800, color: toCss(AppColors.ink) }}>
         {single ? `${single.name}님의 ${title}` : title}
-        {!single && groupName && (
-          <Box component="span" sx={{ ml: 1, fontSize: 14, fontWeight: 600, color: toCss(AppColors.muted) }}>
-            {groupName}
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ display: "flex", flexDirection: "column", gap: "10px" }}>
+        {!single && groupName && <span style={{ marginLeft: 8, fontSize: 14, fontWeight: 600, color: toCss(AppColors.muted) }}>{groupName}</span>}
+      </h2>
+      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
         {lanes.map((lane) => (
           <LaneDaySection
             key={lane.key}
@@ -74,13 +69,13 @@ export function DaySheet({ day, title, lanes, groupName, allFree, next, planOf, 
             onOpenMyDay={lane.mine ? () => close("myDay") : undefined}
           />
         ))}
-      </Box>
+      </div>
       {!single && (
         <>
-          <Box data-testid="day-together-note" sx={{ mt: 2, fontSize: 14, lineHeight: 1.5, color: toCss(AppColors.ink) }}>
+          <div data-testid="day-together-note" style={{ marginTop: 16, fontSize: 14, lineHeight: 1.5, color: toCss(AppColors.ink) }}>
             {togetherNote(lanes.length, allFree, next)}
-          </Box>
-          <Box sx={{ mt: 2, display: "flex", gap: 1 }}>
+          </div>
+          <div style={{ marginTop: 16, display: "flex", gap: 8 }}>
             {withMe && (
               <Button data-testid="day-add-event" variant="outlined" onClick={() => close("addEvent")} sx={{ flex: 1, minHeight: 54 }}>
                 일정 추가
@@ -89,10 +84,10 @@ export function DaySheet({ day, title, lanes, groupName, allFree, next, planOf, 
             <Button data-testid="day-send-plan" variant="contained" onClick={() => close("sendPlan")} sx={{ flex: 1, minHeight: 54 }}>
               {askLabel(others.map((lane) => lane.name))}
             </Button>
-          </Box>
+          </div>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -118,49 +113,49 @@ export function LaneDaySection({ lane, day, planOf, onOpenPlan, onOpenMyDay }: S
   const status = laneStatus(lane, day, events);
   const empty = lane.restOn(day) ? "쉬는 날이에요." : lane.mine ? "일정이 없어요." : "보여 주는 일정이 없어요.";
   return (
-    <Box sx={{ ...sheetDecoration(20), p: 2 }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+    <div style={{ ...sheetDecoration(20), padding: 16 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <NameAvatar text={lane.mine ? "나" : shortName(lane.name)} color={lane.mine ? TODAY_MARK : lane.color} size={30} />
-        <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: 1 }}>
-          <Box sx={{ fontSize: 15.5, fontWeight: 800, color: toCss(AppColors.ink) }}>{lane.name}</Box>
-          {status && <Box sx={{ fontSize: 12.5, color: toCss(AppColors.muted) }}>{status}</Box>}
-        </Box>
+        <div style={{ flex: 1, minWidth: 0, display: "flex", flexWrap: "wrap", alignItems: "baseline", columnGap: 8 }}>
+          <div style={{ fontSize: 15.5, fontWeight: 800, color: toCss(AppColors.ink) }}>{lane.name}</div>
+          {status && <div style={{ fontSize: 12.5, color: toCss(AppColors.muted) }}>{status}</div>}
+        </div>
         {onOpenMyDay && (
           <Button data-testid="open-my-day" variant="text" onClick={onOpenMyDay} sx={{ flexShrink: 0 }}>
             내 하루 열기
           </Button>
         )}
-      </Box>
+      </div>
       {lane.schedule?.level === "busy" && events.length > 0 && (
-        <Box sx={{ mt: "10px", mb: 1, fontSize: 13.5, lineHeight: 1.4, color: toCss(AppColors.muted) }}>
+        <div style={{ margin: "10px 0 8px", fontSize: 13.5, lineHeight: 1.4, color: toCss(AppColors.muted) }}>
           {`${lane.name}님은 일정 이름 없이 약속 있는 시간만 보여 줘요. 이름은 ${lane.name}님만 알아요.`}
-        </Box>
+        </div>
       )}
       {events.length === 0 ? (
-        <Box sx={{ mt: "10px", fontSize: 15.5, color: toCss(AppColors.ink) }}>{empty}</Box>
+        <div style={{ marginTop: 10, fontSize: 15.5, color: toCss(AppColors.ink) }}>{empty}</div>
       ) : (
-        <Box sx={{ mt: "10px" }}>
+        <div style={{ marginTop: 10 }}>
           {events.map((event) => (
             <DayEventRow key={event.id} event={event} color={lane.colorOf(event)} plan={planOf(event)} onOpenPlan={onOpenPlan} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 type RowProps = { event: CalendarEvent; color: Color; plan: Plan | undefined; onOpenPlan: (plan: Plan) => void };
 
 function Marker({ event, color }: { event: CalendarEvent; color: Color }) {
-  if (event.sourceType === "BUSY") return <Lock aria-hidden sx={{ fontSize: 14, color: toCss(AppColors.muted), width: 14 }} />;
+  if (event.sourceType === "BUSY") return <Lock aria-hidden style={{ fontSize: 14, color: toCss(AppColors.muted), width: 14 }} />;
   if (event.sourceType === "PLAN_WAITING") {
     return (
-      <Box aria-hidden sx={{ position: "relative", width: 4, minHeight: 38, flexShrink: 0 }}>
+      <div aria-hidden style={{ position: "relative", width: 4, minHeight: 38, flexShrink: 0 }}>
         <DashedBorderPainter color={color} radius={2} dash={3} gap={2.5} strokeWidth={1.4} />
-      </Box>
+      </div>
     );
   }
-  return <Box aria-hidden sx={{ width: 4, minHeight: 38, flexShrink: 0, borderRadius: "2px", bgcolor: toCss(color) }} />;
+  return <div aria-hidden style={{ width: 4, minHeight: 38, flexShrink: 0, borderRadius: 2, backgroundColor: toCss(color) }} />;
 }
 
 function planBadge(plan: Plan): { text: string; tone: "waiting" | "confirmed" } {
@@ -172,25 +167,26 @@ function planBadge(plan: Plan): { text: string; tone: "waiting" | "confirmed" } 
 function DayEventRow({ event, color, plan, onOpenPlan }: RowProps) {
   const time = dates.timeRangeLabel(event.startAt, event.endAt, event.allDay) + (event.sourceType === "ROSTER_PHOTO" ? " · 근무표에서" : "");
   const content = (
-    <Box sx={{ display: "flex", alignItems: "stretch", py: "5px", width: "100%" }}>
+    <div style={{ display: "flex", alignItems: "stretch", padding: "5px 0", width: "100%" }}>
       <Marker event={event} color={color} />
-      <Box sx={{ ml: "10px", flex: 1, minWidth: 0, textAlign: "start" }}>
-        <Box sx={{ fontSize: 15.5, fontWeight: 700, lineHeight: 1.4, color: toCss(AppColors.ink) }}>{event.title}</Box>
-        <Box sx={{ fontSize: 13.5, lineHeight: 1.4, color: toCss(AppColors.muted) }}>{time}</Box>
-      </Box>
+      <div style={{ marginLeft: 10, flex: 1, minWidth: 0, textAlign: "start" }}>
+        <div style={{ fontSize: 15.5, fontWeight: 700, lineHeight: 1.4, color: toCss(AppColors.ink) }}>{event.title}</div>
+        <div style={{ fontSize: 13.5, lineHeight: 1.4, color: toCss(AppColors.muted) }}>{time}</div>
+      </div>
       {plan && (
-        <Box sx={{ ml: 1, alignSelf: "center" }}>
+        <div style={{ marginLeft: 8, alignSelf: "center" }}>
           <StatusBadge {...planBadge(plan)} compact />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
   if (!plan) return content;
   return (
     <ButtonBase
       data-testid={"day-plan-" + plan.id}
       onClick={() => onOpenPlan(plan)}
-      sx={{ width: "100%", borderRadius: "10px", "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` } }}
+      style={{ width: "100%", borderRadius: 10 }}
+      sx={focusRing}
     >
       {content}
     </ButtonBase>
