@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { render, screen } from "@testing-library/react";
-import { Button, TextField, ThemeProvider } from "@mui/material";
-import type { Theme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { Alert, Button, TextField, ThemeProvider } from "@mui/material";
 import { addControlTexts, AppColors, AppFonts, AppPalette, buildTheme, sheetDecoration } from "./theme";
 
 afterEach(() => AppColors.setActive(AppPalette.light));
@@ -30,16 +30,19 @@ describe("buildTheme", () => {
     expect(AppColors.ink).toBe(0xffedf0f7);
   });
 
-  it("speaks Korean in MUI's own texts: a theme built before they loaded gets them, later ones have them", async () => {
-    const label = (theme: Theme) =>
-      (theme.components?.MuiPagination?.defaultProps as { getItemAriaLabel?: (type: string) => string } | undefined)?.getItemAriaLabel?.("next");
+  it("speaks Korean in MUI's own texts: a theme shown before they loaded gets them, later ones have them", async () => {
     const early = buildTheme(AppPalette.light);
     const buttonProps = early.components?.MuiButton?.defaultProps;
+    const shown = (child: ReactNode) => <ThemeProvider theme={early}>{child}</ThemeProvider>;
+    const { rerender } = render(shown(null));
     await addControlTexts(early);
-    expect(label(early)).toMatch(/[가-힣]/);
+    // The provider already on screen passes them on, without a new theme.
+    rerender(shown(<Alert onClose={() => {}}>알림</Alert>));
+    expect(screen.getByRole("button", { name: "닫기" })).toBeInTheDocument();
     // The theme's own settings of a control stay.
     expect(early.components?.MuiButton?.defaultProps).toEqual(buttonProps);
-    expect(label(buildTheme(AppPalette.dark))).toMatch(/[가-힣]/);
+    const later = buildTheme(AppPalette.dark).components?.MuiPagination?.defaultProps as { getItemAriaLabel?: (type: string) => string };
+    expect(later.getItemAriaLabel?.("next")).toMatch(/[가-힣]/);
   });
 
   it("styles buttons and fields in the palette", () => {

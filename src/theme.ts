@@ -133,8 +133,8 @@ export async function addControlTexts(theme: Theme): Promise<void> {
   loadingTexts ??= import("./mui_korean_texts").then((module) => (controlTexts = module.koKR));
   try {
     const texts = await loadingTexts;
-    // In place: the controls read their texts when they draw, so nothing drawn so far redraws.
-    theme.components = withDefaultProps(theme.components ?? {}, texts.components ?? {});
+    theme.components ??= {};
+    addDefaultProps(theme.components, texts.components ?? {});
   } catch (error) {
     // The next theme tries again (a chunk may fail on a bad connection).
     loadingTexts = null;
@@ -142,12 +142,15 @@ export async function addControlTexts(theme: Theme): Promise<void> {
   }
 }
 
-/** Each control's default props from `texts` over those it has, its other settings kept. */
-function withDefaultProps(components: Components, texts: Components): Components {
+/**
+ * Each control's default props from `texts` over those it has, its other settings kept. In place: a
+ * ThemeProvider hands its theme's very `components` object to the controls below it, which read
+ * their default props from it when they draw, so nothing drawn so far needs to redraw.
+ */
+function addDefaultProps(components: Components, texts: Components): void {
   type Entry = { defaultProps?: object };
-  const merged = { ...components } as Record<string, Entry | undefined>;
+  const target = components as Record<string, Entry | undefined>;
   for (const [name, entry] of Object.entries(texts as Record<string, Entry>)) {
-    merged[name] = { ...merged[name], defaultProps: { ...merged[name]?.defaultProps, ...entry.defaultProps } };
+    target[name] = { ...target[name], defaultProps: { ...target[name]?.defaultProps, ...entry.defaultProps } };
   }
-  return merged as Components;
 }
