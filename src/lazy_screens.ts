@@ -2,6 +2,7 @@
 // shown and prefetched once the first screen has painted. A new such screen is one line here, and its
 // callers import it from this module instead of from its file.
 import { lazyScreen, type LazyScreen } from "./ui/lazy_screen";
+import { preloadOverlayCode } from "./ui/overlay_code";
 
 // The tabs behind the calendar, first: they are the likeliest next tap.
 export const SettingsScreen = lazyScreen(() => import("./screens/settings_screen").then((m) => m.SettingsScreen));
@@ -38,6 +39,8 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
   ShareScreen,
   TogetherScreen,
+  // Sheets, dialogs and snack bars: a day tap opens one.
+  opened(preloadOverlayCode),
   DaySheet,
   FilterSheetHost,
   PlanScreen,

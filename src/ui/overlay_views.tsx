@@ -1,0 +1,105 @@
+// MUI's sheets, dialogs and snack bar: in their own chunk, since the first screen shows none of them.
+import { useId } from "react";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import Drawer from "@mui/material/Drawer";
+import Snackbar from "@mui/material/Snackbar";
+import { aboveFloatingBar } from "./floating_bar_space";
+import type { ConfirmOptions, Overlay } from "./navigator";
+import { SNACK_DURATION_MS, type Snack, type SnackBarController } from "./snack_bar";
+
+/** A sheet that is not scroll-controlled takes at most this share of the screen. */
+const SHEET_MAX_HEIGHT = "56.25%";
+const SHEET_MAX_WIDTH = 640;
+
+/** A covered overlay (a page was opened from it) steps aside, kept mounted with its state, until the page pops. */
+export function OverlayView({ overlay, covered }: { overlay: Overlay; covered: boolean }) {
+  const dismiss = () => overlay.close(undefined);
+  const open = !covered;
+  switch (overlay.kind) {
+    case "sheet":
+      return (
+        <Drawer
+          anchor="bottom"
+          open={open}
+          keepMounted
+          onClose={dismiss}
+          slotProps={{
+            // The sheet mounts open; without this the drawer would skip its slide on mount.
+            transition: { appear: true },
+            paper: {
+              sx: {
+                maxHeight: overlay.scrollControlled ? "100%" : SHEET_MAX_HEIGHT,
+                maxWidth: SHEET_MAX_WIDTH,
+                mx: "auto",
+              },
+            },
+          }}
+        >
+          {overlay.render(overlay.close)}
+        </Drawer>
+      );
+    case "dialog":
+      return (
+        <Dialog open={open} keepMounted onClose={dismiss}>
+          {overlay.render(overlay.close)}
+        </Dialog>
+      );
+    case "confirm":
+      return <ConfirmDialog open={open} options={overlay.options} close={overlay.close} />;
+  }
+}
+
+/** Two text buttons: the cancelling one first, the confirming one second. */
+type ConfirmProps = { open: boolean; options: ConfirmOptions; close: (answer?: boolean) => void };
+
+function ConfirmDialog({ open, options, close }: ConfirmProps) {
+  const titleId = useId();
+  const messageId = useId();
+  const hasMessage = options.message != null && options.message !== "";
+  return (
+    <Dialog
+      open={open}
+      keepMounted
+      onClose={() => close(undefined)}
+      aria-labelledby={titleId}
+      aria-describedby={hasMessage ? messageId : undefined}
+    >
+      <DialogTitle id={titleId}>{options.title}</DialogTitle>
+      {hasMessage && (
+        <DialogContent>
+          <DialogContentText id={messageId} sx={{ whiteSpace: "pre-line" }}>
+            {options.message}
+          </DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        <Button onClick={() => close(false)}>{options.cancelLabel}</Button>
+        <Button color={options.danger ? "error" : "primary"} onClick={() => close(true)}>
+          {options.confirmLabel}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** One snack bar; the host gives each snack its own key, so its timer starts afresh. */
+export function SnackView({ snack, snackBar }: { snack: Snack; snackBar: SnackBarController }) {
+  return (
+    <Snackbar
+      open
+      message={snack.text}
+      autoHideDuration={SNACK_DURATION_MS}
+      // Above the floating tab bar, on every width.
+      sx={{ bottom: { xs: aboveFloatingBar, sm: aboveFloatingBar } }}
+      onClose={(_event, reason) => {
+        // A tap elsewhere does not cut the snack short; it stays its full time.
+        if (reason !== "clickaway") snackBar.hide(snack.id);
+      }}
+    />
+  );
+}
