@@ -16,9 +16,10 @@ export function graphemesOf(text: string): string[] {
 
 let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = "";
-/** Widths by font, then by line: a month repeats the same few labels in many cells. */
+/** Widths (and character counts, for the spacing) by font, then by line: a month repeats the same few labels in many cells. */
 const MEASURED_PER_FONT = 2000;
-const measured = new Map<string, Map<string, number>>();
+type Measured = { width: number; characters?: number };
+const measured = new Map<string, Map<string, Measured>>();
 
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context !== undefined) return context;
@@ -35,16 +36,18 @@ export const canvasMeasureText: MeasureText = (line, font) => {
   const key = `${font.fontWeight} ${font.fontSize}px ${font.fontFamily}`;
   let widths = measured.get(key);
   if (!widths) measured.set(key, (widths = new Map()));
-  let width = widths.get(line);
-  if (width === undefined) {
+  let entry = widths.get(line);
+  if (entry === undefined) {
     // Setting the font parses it, so only when it changes.
     if (contextFont !== key) canvas.font = contextFont = key;
-    width = canvas.measureText(line).width;
+    entry = { width: canvas.measureText(line).width };
     if (widths.size >= MEASURED_PER_FONT) widths.clear();
-    widths.set(line, width);
+    widths.set(line, entry);
   }
+  if (font.letterSpacing === 0) return entry.width;
   // CSS adds the spacing after every character, the last one included.
-  return font.letterSpacing === 0 ? width : width + font.letterSpacing * graphemesOf(line).length;
+  entry.characters ??= graphemesOf(line).length;
+  return entry.width + font.letterSpacing * entry.characters;
 };
 
 /** How labels that fit their width measure text; tests give a measure of their own. */
