@@ -9,6 +9,7 @@ import { PersonDot } from "../../calendar/calendar_widgets";
 import * as dates from "../../dates";
 import { AppColors, toCss } from "../../theme";
 import { useHorizontalDrag } from "../../ui/horizontal_drag";
+import { FadeFill, fadeFillHost } from "../../widgets/fade_fill";
 import { ShiftLetterChip } from "./shift_letter_chip";
 import { dayCellLabel, rangeLabel, swipeStep, weekLabel, weekSwipeLimits, type WeekDayMarks } from "./week_marks";
 
@@ -93,9 +94,8 @@ function DayCell({ day, selected, today, marks, onTap }: CellProps) {
         flexDirection: "column",
         alignItems: "center",
         borderRadius: "14px",
-        bgcolor: selected ? toCss(AppColors.sheet) : "transparent",
-        transition: "background-color 200ms",
       }}
+      className={fadeFillHost}
     >
       <Box sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.2, color: selected ? toCss(AppColors.ink) : weekdayColor }}>
         {dates.weekdayLabel(day)}
@@ -123,6 +123,7 @@ function DayCell({ day, selected, today, marks, onTap }: CellProps) {
       <Box sx={{ mt: "4px", height: 6, display: "flex", justifyContent: "center", gap: "3px" }}>
         {marks && <Dots marks={marks} />}
       </Box>
+      <FadeFill color={toCss(AppColors.sheet)} shown={selected} />
     </ButtonBase>
   );
 }

@@ -6,6 +6,7 @@ import JoinInner from "@mui/icons-material/JoinInner";
 import Tune from "@mui/icons-material/Tune";
 import { AppColors, toCss } from "../../theme";
 import "../../widgets/bare_button.css";
+import { FadeFill, fadeFillHost } from "../../widgets/fade_fill";
 import "./floating_tab_bar.css";
 import { floatingBarBottom, floatingBarGapAbove, floatingBarHeight } from "../../ui/floating_bar_space";
 
@@ -68,12 +69,12 @@ const TabButton = memo(function TabButton({ index, label, icon, selected, onSele
   return (
     <button
       type="button"
-      className="bare-button shell-tab"
+      className={`bare-button shell-tab ${fadeFillHost}`}
       role="tab"
       aria-label={label}
       aria-selected={selected}
       onClick={() => onSelect(index)}
-      style={{ color, backgroundColor: selected ? toCss(highlight) : "transparent", outlineColor: color }}
+      style={{ color, backgroundColor: "transparent", outlineColor: color }}
     >
       {icon}
       <span
@@ -90,6 +91,7 @@ const TabButton = memo(function TabButton({ index, label, icon, selected, onSele
       >
         {label}
       </span>
+      <FadeFill color={toCss(highlight)} shown={selected} />
     </button>
   );
 });
