@@ -1,13 +1,5 @@
 // One day of the user's calendar on a page of its own: the week strip, the day's content, its actions.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import AppBar from "@mui/material/AppBar";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Add from "@mui/icons-material/Add";
-import ArrowBack from "@mui/icons-material/ArrowBack";
-import Send from "@mui/icons-material/Send";
 import type { Calendar } from "../api/models/calendar";
 import type { CalendarEvent } from "../api/models/event";
 import type { RosterSettings } from "../api/models/shift_settings";
@@ -19,6 +11,7 @@ import { AppColors, toCss } from "../theme";
 import { useMounted } from "../ui/mounted";
 import { useNavigator, useRoute } from "../ui/navigator_context";
 import { eventColor } from "../widgets/event_colors";
+import { DayActionBar, DayTopBar } from "./day/day_bars";
 import { DayContent, type DayActions, type SendPlanArgs } from "./day/day_content";
 import { DaySwitch } from "./day/day_switch";
 import { DayWeekStrip } from "./day/day_week_strip";
@@ -26,7 +19,6 @@ import { marksOf, othersOf, weekFor } from "./day/day_week";
 import { useDayWeeks } from "./day/use_day_weeks";
 import { weekOf } from "./day/week_marks";
 import { openEventEditor } from "./event_edit/open_event_editor";
-import { safeAreaPadding } from "./safe_area";
 
 export type DayScreenProps = {
   /** Called after every change made from here, so the calendar tab reloads too. */
@@ -113,8 +105,8 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
   const hasPeople = othersOf(weekFor(data.weeks, day)).length > 0 || data.groups.length > 0;
 
   // The kept days are drawn again only when their data changes: their taps reach the latest handlers.
-  const latest = useRef({ edit, openPlan, sendPlan, loadWeek });
-  latest.current = { edit, openPlan, sendPlan, loadWeek };
+  const latest = useRef({ edit, openPlan, sendPlan, loadWeek, go, day });
+  latest.current = { edit, openPlan, sendPlan, loadWeek, go, day };
   const actions = useMemo<DayActions>(
     () => ({
       chooseGroup: (id) => {
@@ -128,6 +120,16 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
       reload: (shown) => latest.current.loadWeek(weekOf(shown), true),
     }),
     [],
+  );
+  const bars = useMemo(
+    () => ({
+      back: () => route.pop(),
+      today: () => latest.current.go(today),
+      moveWeek: (weeks: number) => latest.current.go(dates.addDays(latest.current.day, 7 * weeks)),
+      add: () => void latest.current.edit(),
+      plan: () => void latest.current.sendPlan({ selected: [], groupId: undefined, freeNote: undefined }),
+    }),
+    [route, today],
   );
   const renderDay = useCallback(
     (shown: Date) => (
@@ -147,57 +149,24 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
   );
 
   return (
-    <Box data-testid="day-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}>
-      <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
-        <Toolbar disableGutters sx={{ px: 0.5 }}>
-          <IconButton aria-label="뒤로" onClick={() => route.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Box sx={{ flex: 1 }} />
-          {!dates.isSameDay(day, today) && (
-            <Button variant="text" data-testid="day-go-today" onClick={() => go(today)} sx={{ fontSize: 16, fontWeight: 700, mr: 1 }}>
-              오늘
-            </Button>
-          )}
-        </Toolbar>
-      </AppBar>
+    <div data-testid="day-screen" style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: toCss(AppColors.paper) }}>
+      <DayTopBar showToday={!dates.isSameDay(day, today)} onBack={bars.back} onToday={bars.today} />
       <DayWeekStrip
         weekStart={weekStart}
         selectedDay={day}
         today={today}
         marksOf={(d) => marksOf(data.weeks, d, data.anniversaries, colorOf)}
         onSelectDay={go}
-        onMoveWeek={(n) => go(dates.addDays(day, 7 * n))}
+        onMoveWeek={bars.moveWeek}
       />
-      <Box sx={{ borderTop: `1px solid ${toCss(AppColors.line)}` }} />
+      <div style={{ borderTop: `1px solid ${toCss(AppColors.line)}` }} />
       <DaySwitch
         day={day}
         direction={direction}
         onSwipe={(step) => go(dates.addDays(day, step))}
         render={renderDay}
       />
-      <Box sx={{ ...safeAreaPadding({ top: 10, right: 20, bottom: 14, left: 20 }), display: "flex", gap: "10px", borderTop: `1px solid ${toCss(AppColors.line)}` }}>
-        {hasPeople ? (
-          <>
-            <Button variant="outlined" data-testid="day-screen-add" startIcon={<Add />} onClick={() => void edit()} sx={{ flex: 1 }}>
-              일정 추가
-            </Button>
-            <Button
-              variant="contained"
-              data-testid="day-screen-plan"
-              startIcon={<Send />}
-              onClick={() => void sendPlan({ selected: [], groupId: undefined, freeNote: undefined })}
-              sx={{ flex: 1 }}
-            >
-              약속 보내기
-            </Button>
-          </>
-        ) : (
-          <Button variant="contained" data-testid="day-screen-add" onClick={() => void edit()}>
-            이날 일정 추가
-          </Button>
-        )}
-      </Box>
-    </Box>
+      <DayActionBar hasPeople={hasPeople} onAdd={bars.add} onPlan={bars.plan} />
+    </div>
   );
 }

@@ -1,20 +1,18 @@
 // The day view's content area: a sideways drag moves a day, and a new day slides in over the old one.
 // The days either side of the settled one are kept drawn out of sight, so a swipe only shows one.
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
-import { keyframes } from "@mui/material/styles";
 import * as dates from "../../dates";
 import { useHorizontalDrag } from "../../ui/horizontal_drag";
 import { prefersReducedMotion } from "../../ui/reduced_motion";
+import "./day_switch.css";
 import { daySwipeLimits, swipeStep } from "./week_marks";
 
 const SWITCH_MS = 220;
-const SHIFT = "12%";
 const easeOutCubic = "cubic-bezier(0.33, 1, 0.68, 1)";
 const easeInCubic = "cubic-bezier(0.32, 0, 0.67, 0)";
 
-const enter = keyframes`from { opacity: 0; transform: translateX(calc(${SHIFT} * var(--day-direction))); } to { opacity: 1; transform: none; }`;
-const leave = keyframes`from { opacity: 1; transform: none; } to { opacity: 0; transform: translateX(calc(-${SHIFT} * var(--day-direction))); }`;
+// Inline styles and static keyframes (day_switch.css): every swipe draws the kept layers again.
+const area = { position: "relative", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" } as const;
 
 type Role = "current" | "leaving" | "aside";
 
@@ -72,14 +70,14 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
   const ordered = [...layers.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
   return (
-    <Box {...drag} sx={{ position: "relative", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}>
+    <div {...drag} style={area}>
       {ordered.map(([k, layer]) => (
-        <Box
+        <div
           key={k}
           aria-hidden={layer.role === "current" ? undefined : true}
           data-testid={layer.role === "current" ? `day-content-${k}` : layer.role === "leaving" ? "day-content-leaving" : undefined}
-          style={{ ["--day-direction" as string]: direction }}
-          sx={{
+          style={{
+            ["--day-direction" as string]: direction,
             position: "absolute",
             inset: 0,
             flexDirection: "column",
@@ -89,15 +87,15 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
             pointerEvents: layer.role === "current" ? "auto" : "none",
             animation:
               layer.role === "leaving"
-                ? `${leave} ${SWITCH_MS}ms ${easeInCubic} forwards`
+                ? `day-leave ${SWITCH_MS}ms ${easeInCubic} forwards`
                 : layer.role === "current" && leaving
-                  ? `${enter} ${SWITCH_MS}ms ${easeOutCubic}`
+                  ? `day-enter ${SWITCH_MS}ms ${easeOutCubic}`
                   : "none",
           }}
         >
           {render(layer.day)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,8 +1,10 @@
 // The week of the selected day at the top of the day view: which week, its dates, and seven day cells.
+import { memo } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
+import { useTheme } from "@mui/material/styles";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { PersonDot } from "../../calendar/calendar_widgets";
@@ -34,22 +36,7 @@ export function DayWeekStrip({ weekStart, selectedDay, today, marksOf, onSelectD
   const days = [0, 1, 2, 3, 4, 5, 6].map((i) => dates.addDays(weekStart, i));
   return (
     <Box sx={{ px: "12px", pt: "4px", pb: "8px" }}>
-      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", px: "4px" }}>
-        <Box data-testid="day-week-label" sx={{ flex: 1, minWidth: 0, fontSize: 14.5, lineHeight: 1.3, wordBreak: "keep-all" }}>
-          <Box component="span" sx={{ fontWeight: 800 }}>{weekLabel(weekStart, today)}</Box>
-          <Box component="span" sx={{ color: toCss(AppColors.muted), whiteSpace: "pre-wrap" }}>{"  " + rangeLabel(weekStart, today)}</Box>
-        </Box>
-        <Tooltip title="지난주">
-          <IconButton size="small" data-testid="day-week-prev" aria-label="지난주" onClick={() => onMoveWeek(-1)}>
-            <ChevronLeft />
-          </IconButton>
-        </Tooltip>
-        <Tooltip title="다음 주">
-          <IconButton size="small" data-testid="day-week-next" aria-label="다음 주" onClick={() => onMoveWeek(1)}>
-            <ChevronRight />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <WeekHeader weekStart={weekStart} today={today} onMoveWeek={onMoveWeek} />
       <Box {...drag} sx={{ display: "flex", mt: "6px", touchAction: "pan-y", userSelect: "none" }}>
         {days.map((day) => (
           <DayCell
@@ -65,6 +52,61 @@ export function DayWeekStrip({ weekStart, selectedDay, today, marksOf, onSelectD
     </Box>
   );
 }
+
+// Inline and static: a swipe draws all seven cells again, and style rules would be built anew for each.
+const cellStyle = {
+  flex: 1,
+  minWidth: 0,
+  margin: "0 2px",
+  padding: "7px 0",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  borderRadius: 14,
+} as const;
+const numberStyle = {
+  marginTop: 4,
+  width: 30,
+  height: 30,
+  borderRadius: "50%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: 15,
+  fontWeight: 700,
+} as const;
+const chipRowStyle = { marginTop: 5, height: 18, display: "flex", alignItems: "center" } as const;
+const dotRowStyle = { marginTop: 4, height: 6, display: "flex", justifyContent: "center", gap: 3 } as const;
+
+type HeaderProps = { weekStart: Date; today: Date; onMoveWeek: (weeks: number) => void };
+
+// The dates arrive as new objects on every draw; only their times count.
+const sameHeader = (a: HeaderProps, b: HeaderProps) =>
+  a.weekStart.getTime() === b.weekStart.getTime() && a.today.getTime() === b.today.getTime() && a.onMoveWeek === b.onMoveWeek;
+
+/** Which week, its dates and the arrows: drawn again only for another week, not for another day. */
+const WeekHeader = memo(function WeekHeader({ weekStart, today, onMoveWeek }: HeaderProps) {
+  // Drawn again when the palette changes, though its props do not.
+  useTheme();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: "4px", px: "4px" }}>
+      <Box data-testid="day-week-label" sx={{ flex: 1, minWidth: 0, fontSize: 14.5, lineHeight: 1.3, wordBreak: "keep-all" }}>
+        <Box component="span" sx={{ fontWeight: 800 }}>{weekLabel(weekStart, today)}</Box>
+        <Box component="span" sx={{ color: toCss(AppColors.muted), whiteSpace: "pre-wrap" }}>{"  " + rangeLabel(weekStart, today)}</Box>
+      </Box>
+      <Tooltip title="지난주">
+        <IconButton size="small" data-testid="day-week-prev" aria-label="지난주" onClick={() => onMoveWeek(-1)}>
+          <ChevronLeft />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="다음 주">
+        <IconButton size="small" data-testid="day-week-next" aria-label="다음 주" onClick={() => onMoveWeek(1)}>
+          <ChevronRight />
+        </IconButton>
+      </Tooltip>
+    </Box>
+  );
+}, sameHeader);
 
 type CellProps = { day: Date; selected: boolean; today: boolean; marks: WeekDayMarks | undefined; onTap: () => void };
 
@@ -85,44 +127,17 @@ function DayCell({ day, selected, today, marks, onTap }: CellProps) {
       onClick={onTap}
       aria-pressed={selected}
       aria-label={dayCellLabel(day, today, marks)}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        mx: "2px",
-        py: "7px",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        borderRadius: "14px",
-      }}
+      style={cellStyle}
       className={fadeFillHost}
     >
-      <Box sx={{ fontSize: 12, fontWeight: 600, lineHeight: 1.2, color: selected ? toCss(AppColors.ink) : weekdayColor }}>
+      <div style={{ fontSize: 12, fontWeight: 600, lineHeight: 1.2, color: selected ? toCss(AppColors.ink) : weekdayColor }}>
         {dates.weekdayLabel(day)}
-      </Box>
-      <Box
-        sx={{
-          mt: "4px",
-          width: 30,
-          height: 30,
-          borderRadius: "50%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          bgcolor: circle ?? "transparent",
-          color: number,
-          fontSize: 15,
-          fontWeight: 700,
-        }}
-      >
-        {day.getDate()}
-      </Box>
-      <Box sx={{ mt: "5px", height: 18, display: "flex", alignItems: "center" }}>
+      </div>
+      <div style={{ ...numberStyle, backgroundColor: circle ?? "transparent", color: number }}>{day.getDate()}</div>
+      <div style={chipRowStyle}>
         {marks?.workTitle !== undefined && <ShiftLetterChip title={marks.workTitle} color={marks.workColor ?? AppColors.muted} size={18} />}
-      </Box>
-      <Box sx={{ mt: "4px", height: 6, display: "flex", justifyContent: "center", gap: "3px" }}>
-        {marks && <Dots marks={marks} />}
-      </Box>
+      </div>
+      <div style={dotRowStyle}>{marks && <Dots marks={marks} />}</div>
       <FadeFill color={toCss(AppColors.sheet)} shown={selected} />
     </ButtonBase>
   );

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import { AppColors, toCss, type Color } from "../../theme";
 import { shiftLetter } from "./day_texts";
 
@@ -7,19 +6,19 @@ type Props = { title: string; color: Color; size: number };
 /** A shift shown by the first letter of its title ("근" for a blank one) on the shift's colour. */
 export function ShiftLetterChip({ title, color, size }: Props) {
   return (
-    <Box
+    <span
       aria-hidden
-      sx={{
+      style={{
         minWidth: size + 2,
         height: size,
-        px: "4px",
+        padding: "0 4px",
         boxSizing: "border-box",
         flexShrink: 0,
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
         borderRadius: `${size * 0.3}px`,
-        bgcolor: toCss(color),
+        backgroundColor: toCss(color),
         color: toCss(AppColors.on(color)),
         fontSize: size * 0.64,
         fontWeight: 800,
@@ -28,6 +27,6 @@ export function ShiftLetterChip({ title, color, size }: Props) {
       }}
     >
       {shiftLetter(title)}
-    </Box>
+    </span>
   );
 }
