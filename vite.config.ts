@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import { contentSecurityPolicy, withPolicy } from "./scripts/content_security_policy.mjs";
+import { firstScreenFontPieces } from "./src/first_screen_fonts";
 
 // Tests run in Seoul unless a run says otherwise; set before the test workers start, which inherit it.
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = "Asia/Seoul";
@@ -17,17 +18,15 @@ const proxy = {
   },
 };
 
-// Pretendard's pieces that hold the commonest Hangul syllables, the digits and Latin: nearly every
-// first screen draws from them, so the built page asks for them with the first request, not after
-// its styles arrive.
-const firstScreenFontPieces = /^assets\/PretendardVariable\.subset\.(88|89|90|91)-[^/]+\.woff2$/;
+// The first screen's font pieces are asked for with the first request, not after its styles arrive.
+const firstScreenFontFile = new RegExp(`^assets/PretendardVariable\\.subset\\.(${firstScreenFontPieces.join("|")})-[^/]+\\.woff2$`);
 
 function preloadFirstScreenFonts(): Plugin {
   return {
     name: "wevra-preload-fonts",
     apply: "build",
     transformIndexHtml(_html, context) {
-      const files = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFontPieces.test(file));
+      const files = Object.keys(context.bundle ?? {}).filter((file) => firstScreenFontFile.test(file));
       return files.map((file) => ({
         tag: "link",
         attrs: { rel: "preload", href: "/" + file, as: "font", type: "font/woff2", crossorigin: "" },
