@@ -3,7 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import { contentSecurityPolicy, withPolicy } from "./scripts/content_security_policy.mjs";
-import { firstScreenFontPieces } from "./src/first_screen_fonts";
+import { firstScreenFontPieces } from "./src/first_screen_fonts.mjs";
 
 // Tests run in Seoul unless a run says otherwise; set before the test workers start, which inherit it.
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = "Asia/Seoul";

@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import { describe, expect, it, vi } from "vitest";
-import { firstScreenFontPieces, firstScreenFontSample } from "./first_screen_fonts";
+import { firstScreenFontPieces, firstScreenFontSample } from "./first_screen_fonts.mjs";
 
 // Each piece's characters, as Pretendard's style sheet gives them.
 async function pieceRanges(): Promise<Map<number, [number, number][]>> {

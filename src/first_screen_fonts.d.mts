@@ -1,0 +1,2 @@
+export const firstScreenFontPieces: readonly number[];
+export const firstScreenFontSample: string;
