@@ -3,6 +3,7 @@
 // callers import it from this module instead of from its file.
 import { lazyScreen, type LazyScreen } from "./ui/lazy_screen";
 import { preloadOverlayCode } from "./ui/overlay_code";
+import { idleMoment } from "./ui/idle";
 
 // The tabs behind the calendar, first: they are the likeliest next tap.
 export const SettingsScreen = lazyScreen(() => import("./screens/settings_screen").then((m) => m.SettingsScreen));
@@ -76,15 +77,8 @@ export function prefetchScreens(): void {
   prefetched = true;
   void (async () => {
     for (const screen of all) {
-      await idle();
+      await idleMoment();
       await screen.preload();
     }
   })();
-}
-
-function idle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 16);
-  });
 }

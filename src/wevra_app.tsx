@@ -14,7 +14,7 @@ import { PendingInvite } from "./sharing/invite_links";
 import { addControlTexts, AppColors, buildTheme, toCss } from "./theme";
 import { resolvePalette } from "./theme_settings";
 import { prefetchScreens } from "./lazy_screens";
-import { afterFirstPaint } from "./ui/after_first_paint";
+import { afterFirstPaintIdle } from "./ui/after_first_paint";
 import { debugLog } from "./ui/debug_log";
 import { NavigatorController } from "./ui/navigator";
 import { NavigatorView } from "./ui/navigator_view";
@@ -143,7 +143,7 @@ export function WevraApp(props: WevraAppProps) {
   }, [backButton, navigator]);
 
   // The code of every other page arrives while the user looks at the first one.
-  useEffect(() => afterFirstPaint(prefetchScreens), []);
+  useEffect(() => afterFirstPaintIdle(prefetchScreens), []);
 
   const { onReady } = props;
   useEffect(() => {
@@ -163,7 +163,7 @@ export function WevraApp(props: WevraAppProps) {
   }, [palette]);
 
   const muiTheme = useMemo(() => buildTheme(palette), [palette]);
-  useEffect(() => afterFirstPaint(() => void addControlTexts(muiTheme)), [muiTheme]);
+  useEffect(() => afterFirstPaintIdle(() => void addControlTexts(muiTheme)), [muiTheme]);
   const scope = useMemo<AppScope>(
     () => appScopeOf(props, api, pendingInvite),
     // Every member is fixed for the process.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, renderHook } from "@testing-library/react";
-import { usePaintedValue } from "./after_first_paint";
+import { afterFirstPaintIdle, usePaintedValue } from "./after_first_paint";
 
 describe("usePaintedValue", () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] }));
@@ -33,5 +33,28 @@ describe("usePaintedValue", () => {
     expect(seen.at(-1)).toBe(painted);
     // No value in between was ever handed on.
     expect(new Set(seen)).toEqual(new Set([0, painted]));
+  });
+});
+
+describe("afterFirstPaintIdle", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] }));
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    { name: "runs once the frame is painted and an idle moment follows", cancelAfterMs: null, runs: 1 },
+    { name: "never runs when cancelled before the paint", cancelAfterMs: 0, runs: 0 },
+    { name: "never runs when cancelled between the paint and the idle moment", cancelAfterMs: 20, runs: 0 },
+  ])("$name", ({ cancelAfterMs, runs }) => {
+    const run = vi.fn();
+    const cancel = afterFirstPaintIdle(run);
+    if (cancelAfterMs !== null) {
+      vi.advanceTimersByTime(cancelAfterMs);
+      cancel();
+    }
+    // The frame's callback and the task after it, then the idle wait.
+    vi.advanceTimersByTime(20);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(600);
+    expect(run).toHaveBeenCalledTimes(runs);
   });
 });

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
+import { onIdle } from "./idle";
 
 /** Calls `run` once the frame being drawn now has been painted; the returned function cancels it. */
 export function afterFirstPaint(run: () => void): () => void {
@@ -10,6 +11,18 @@ export function afterFirstPaint(run: () => void): () => void {
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
+  };
+}
+
+/** Calls `run` in the first idle moment after the frame being drawn now has been painted. */
+export function afterFirstPaintIdle(run: () => void): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const cancelPaint = afterFirstPaint(() => {
+    cancelIdle = onIdle(run);
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle?.();
   };
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from "react";
 import type { TooltipProps } from "@mui/material/Tooltip";
-import { afterFirstPaint } from "./after_first_paint";
+import { afterFirstPaintIdle } from "./after_first_paint";
 import { debugLog } from "./debug_log";
 
 // MUI's tooltip brings its positioning engine, which the first screen's budget cannot carry: the
@@ -22,22 +22,37 @@ export function preloadHintTooltip(): Promise<void> {
   return pending;
 }
 
+// The tooltips waiting for the code, and whether a load is asked for: one for all of them.
+const waiting = new Set<() => void>();
+let asked = false;
+
+function whenLoaded(listener: () => void): () => void {
+  waiting.add(listener);
+  if (!asked) {
+    asked = true;
+    // Nobody waits for a tooltip: its code comes in an idle moment after the first paint.
+    afterFirstPaintIdle(() => {
+      void preloadHintTooltip().then(() => {
+        asked = false;
+        if (!loaded) return;
+        for (const ready of waiting) ready();
+        waiting.clear();
+      });
+    });
+  }
+  return () => void waiting.delete(listener);
+}
+
 /** A tooltip for a control of the first screen; the control carries its own spoken label. */
 export function HintTooltip({ title, children }: { title: string; children: ReactElement }) {
   const [Tip, setTip] = useState<ComponentType<TooltipProps> | null>(() => loaded);
   useEffect(() => {
     if (Tip) return;
-    let live = true;
-    // Not before the screen has painted: the load and the redraw it brings would hold that frame back.
-    const cancel = afterFirstPaint(() => {
-      void preloadHintTooltip().then(() => {
-        if (live && loaded) setTip(() => loaded);
-      });
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
+    if (loaded) {
+      setTip(() => loaded);
+      return;
+    }
+    return whenLoaded(() => setTip(() => loaded));
   }, [Tip]);
   return Tip ? <Tip title={title}>{children}</Tip> : children;
 }
