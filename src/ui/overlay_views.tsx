@@ -1,4 +1,4 @@
-// MUI's sheets, dialogs and snack bar: in their own chunk, since the first screen shows none of them.
+// The sheets, and MUI's dialogs and snack bar: in their own chunk, since the first screen shows none of them.
 import { useId } from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
@@ -6,15 +6,14 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
-import Drawer from "@mui/material/Drawer";
 import Snackbar from "@mui/material/Snackbar";
+import { BottomSheet } from "./bottom_sheet";
 import { aboveFloatingBar } from "./floating_bar_space";
 import type { ConfirmOptions, Overlay } from "./navigator";
 import { SNACK_DURATION_MS, type Snack, type SnackBarController } from "./snack_bar";
 
 /** A sheet that is not scroll-controlled takes at most this share of the screen. */
 const SHEET_MAX_HEIGHT = "56.25%";
-const SHEET_MAX_WIDTH = 640;
 
 /** A covered overlay (a page was opened from it) steps aside, kept mounted with its state, until the page pops. */
 export function OverlayView({ overlay, covered }: { overlay: Overlay; covered: boolean }) {
@@ -23,25 +22,9 @@ export function OverlayView({ overlay, covered }: { overlay: Overlay; covered: b
   switch (overlay.kind) {
     case "sheet":
       return (
-        <Drawer
-          anchor="bottom"
-          open={open}
-          keepMounted
-          onClose={dismiss}
-          slotProps={{
-            // The sheet mounts open; without this the drawer would skip its slide on mount.
-            transition: { appear: true },
-            paper: {
-              sx: {
-                maxHeight: overlay.scrollControlled ? "100%" : SHEET_MAX_HEIGHT,
-                maxWidth: SHEET_MAX_WIDTH,
-                mx: "auto",
-              },
-            },
-          }}
-        >
+        <BottomSheet covered={covered} maxHeight={overlay.scrollControlled ? "100%" : SHEET_MAX_HEIGHT} onDismiss={dismiss}>
           {overlay.render(overlay.close)}
-        </Drawer>
+        </BottomSheet>
       );
     case "dialog":
       return (

@@ -1,0 +1,80 @@
+import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { createPortal } from "react-dom";
+import { AppColors, toCss } from "../theme";
+import "./bottom_sheet.css";
+
+type Props = {
+  /** A page was opened from it: out of sight and reach, with its state kept. */
+  covered: boolean;
+  maxHeight: string;
+  /** A tap on the dimmed screen, or Escape. */
+  onDismiss: () => void;
+  children: ReactNode;
+};
+
+const tabbable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A modal sheet from the bottom of the screen. Focus moves into it while it shows and Tab stays
+ * within it; it goes back to where it was once the sheet closes or is covered.
+ */
+export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) {
+  const root = useRef<HTMLDivElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (covered || !root.current) return;
+    const before = document.activeElement;
+    const shown = hideOthers(root.current);
+    panel.current?.focus({ preventScroll: true });
+    return () => {
+      shown();
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [covered]);
+
+  // The guards either side of the panel send Tab round to its other end.
+  const wrap = (toFirst: boolean) => {
+    const inside = panel.current ? [...panel.current.querySelectorAll<HTMLElement>(tabbable)] : [];
+    (toFirst ? inside[0] : inside.at(-1))?.focus();
+    if (inside.length === 0) panel.current?.focus();
+  };
+
+  return createPortal(
+    <div
+      ref={root}
+      className="bottom-sheet"
+      role="presentation"
+      data-covered={covered || undefined}
+      aria-hidden={covered || undefined}
+      onKeyDown={(event) => {
+        if (event.key !== "Escape" || covered) return;
+        event.stopPropagation();
+        onDismiss();
+      }}
+    >
+      <div className="bottom-sheet-backdrop" aria-hidden onClick={onDismiss} />
+      <div tabIndex={covered ? -1 : 0} aria-hidden onFocus={() => wrap(false)} />
+      <div
+        ref={panel}
+        className="bottom-sheet-panel"
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+        style={{ maxHeight, backgroundColor: toCss(AppColors.paper), color: toCss(AppColors.ink) }}
+      >
+        {children}
+      </div>
+      <div tabIndex={covered ? -1 : 0} aria-hidden onFocus={() => wrap(true)} />
+    </div>,
+    document.body,
+  );
+}
+
+/** Hides the rest of the page from screen readers while the sheet shows; the returned function undoes it. */
+function hideOthers(keep: Element): () => void {
+  const hidden = [...document.body.children].filter(
+    (element) => element !== keep && !element.hasAttribute("aria-hidden") && !["SCRIPT", "LINK", "STYLE"].includes(element.tagName),
+  );
+  for (const element of hidden) element.setAttribute("aria-hidden", "true");
+  return () => hidden.forEach((element) => element.removeAttribute("aria-hidden"));
+}
