@@ -4,6 +4,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { SkipRule, type SlotRule } from "../../api/models/slot_rule";
 import * as dates from "../../dates";
 import { AppColors, toCss } from "../../theme";
+import { focusRingAt } from "../../widgets/focus_ring";
 import { EventChip } from "../../widgets/chips";
 import { ERROR_FRAME } from "../../widgets/notices";
 import { slotColor } from "./slot_color";
@@ -94,7 +95,7 @@ export const PreviewCell = memo(function PreviewCell(props: CellProps) {
         bgcolor: toCss(AppColors.sheet),
         border: flagged ? `2px solid ${toCss(AppColors.danger)}` : `1px solid ${toCss(AppColors.line)}`,
         transition: "border-color 200ms, border-width 200ms",
-        "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}`, outlineOffset: 1 },
+        ...focusRingAt(1),
       }}
     >
       <Box aria-hidden sx={{ fontSize: 12, textAlign: "center", color: toCss(AppColors.ink) }}>

@@ -12,6 +12,7 @@ import type { Color } from "../../app_colors";
 import type { ShareGroup } from "../../sharing/group_models";
 import type { Connection } from "../../sharing/sharing_models";
 import { AppColors, toCss } from "../../theme";
+import { focusRing, focusRingAt } from "../../widgets/focus_ring";
 import { ME } from "./lane";
 import { meColor } from "./month_lanes";
 
@@ -163,7 +164,7 @@ function OptionTile({ testId, title, subtitle, selected, onTap }: OptionTileProp
         justifyContent: "space-between",
         textAlign: "start",
         bgcolor: toCss(selected ? AppColors.nightSoft : AppColors.sheet),
-        "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}` },
+        ...focusRing(),
       }}
     >
       <Box sx={{ minWidth: 0 }}>
@@ -193,7 +194,7 @@ export function PersonChoice({ testId, name, color, selected, onTap }: PersonCho
         boxSizing: "border-box",
         bgcolor: toCss(selected ? AppColors.nightSoft : AppColors.sheet),
         border: selected ? `1.5px solid ${toCss(AppColors.night)}` : "1.5px solid transparent",
-        "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}`, outlineOffset: 2 },
+        ...focusRingAt(2),
       }}
     >
       {selected ? <Check sx={{ fontSize: 16, color: toCss(AppColors.night) }} /> : <PersonDot color={color} hollow={false} size={10} />}

@@ -7,6 +7,7 @@ import { PersonDot, WaitingPlanChip } from "../../calendar/calendar_widgets";
 import * as dates from "../../dates";
 import { shortName } from "../../sharing/group_models";
 import { AppColors, sheetDecoration, toCss, type Color } from "../../theme";
+import { focusRingAt } from "../../widgets/focus_ring";
 import { BusyChip } from "../../widgets/chips";
 import { CellChip, FilledChip } from "./cell_chip";
 import { dayCellLabel, freeTint, lanesLabel } from "./day_labels";
@@ -60,7 +61,7 @@ const rowButton = (topRule: boolean, background?: string) => ({
   overflow: "hidden",
   borderTop: topRule ? `1px solid ${toCss(AppColors.line)}` : "none",
   bgcolor: background ?? "transparent",
-  "&.Mui-focusVisible": { outline: `2px solid ${toCss(AppColors.night)}`, outlineOffset: -2 },
+  ...focusRingAt(-2),
 });
 
 function WeekDate({ day, isToday }: { day: Date; isToday: boolean }) {
