@@ -32,12 +32,28 @@ describe("first screen fonts", () => {
     expect([...asked].sort((a, b) => a - b)).toEqual(firstScreenFontPieces);
   });
 
-  it("asks the page's fonts for the sample in Pretendard, and a refused load changes nothing", async () => {
+  it("asks the page's fonts for the sample in Pretendard, and a refused load lets the first draw go on", async () => {
     const load = vi.fn(() => Promise.reject(new Error("offline")));
     vi.stubGlobal("document", { fonts: { load } });
     vi.resetModules();
-    await import("./first_screen_fonts_request");
+    const { firstScreenFontsReady } = await import("./first_screen_fonts_request");
     expect(load).toHaveBeenCalledWith('16px "Pretendard Variable"', firstScreenFontSample);
+    await expect(firstScreenFontsReady()).resolves.toBeUndefined();
+    vi.unstubAllGlobals();
+  });
+
+  it("lets the first draw wait for a slow load only so long", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal("document", { fonts: { load: () => new Promise(() => {}) } });
+    vi.resetModules();
+    const { firstScreenFontsReady } = await import("./first_screen_fonts_request");
+    let ready = false;
+    void firstScreenFontsReady().then(() => (ready = true));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ready).toBe(false);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(ready).toBe(true);
+    vi.useRealTimers();
     vi.unstubAllGlobals();
   });
 });

@@ -3,6 +3,15 @@
 // fall back to the phone's fonts and the page be laid out again when they arrive.
 import { firstScreenFontSample } from "./first_screen_fonts.mjs";
 
-void document.fonts?.load('16px "Pretendard Variable"', firstScreenFontSample).catch(() => {
-  // The fallback fonts stand in, as they would have anyway.
-});
+/** The longest the first draw waits for them; a slow network does not hold the app back. */
+const waitAtMostMs = 150;
+
+const loading: Promise<unknown> =
+  document.fonts?.load('16px "Pretendard Variable"', firstScreenFontSample).catch(() => {
+    // The fallback fonts stand in, as they would have anyway.
+  }) ?? Promise.resolve();
+
+/** Settles once the pieces are ready (or failed), or after the longest wait. */
+export function firstScreenFontsReady(): Promise<void> {
+  return Promise.race([loading.then(() => {}), new Promise<void>((done) => setTimeout(done, waitAtMostMs))]);
+}

@@ -5,6 +5,7 @@ import { apiBaseUrl, AppBuild, releaseConfigProblem } from "./api_config";
 import { buildAppGraph } from "./app_graph";
 import { AppUpdateController } from "./app_update/app_update_controller";
 import { ConfigProblemApp } from "./config_problem_app";
+import { firstScreenFontsReady } from "./first_screen_fonts_request";
 import { registerFontLicenses } from "./font_licenses";
 import type { Platform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser_platform";
@@ -48,8 +49,11 @@ export async function main(): Promise<void> {
     return;
   }
 
+  const app = await makeApp(platform, new FetchHttpClient(), hooks);
+  // The decoded font pieces let the first layout be the only one.
+  await firstScreenFontsReady();
   // StrictMode checks only in development; start-up's one-time steps are guarded against effects run twice.
-  root.render(<StrictMode>{await makeApp(platform, new FetchHttpClient(), hooks)}</StrictMode>);
+  root.render(<StrictMode>{app}</StrictMode>);
 }
 
 /** Start-up's steps after the configuration check: every long-lived object, once, in order. */
