@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { BottomSheet } from "./bottom_sheet";
 
@@ -50,6 +50,15 @@ describe("BottomSheet", () => {
     await user.click(screen.getByRole("button", { name: "열기" }));
     await dismiss(user);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays open for an Escape that ends the composing of a Korean syllable", async () => {
+    const user = userEvent.setup();
+    const onDismiss = vi.fn();
+    render(<Opener onDismiss={onDismiss} />);
+    await user.click(screen.getByRole("button", { name: "열기" }));
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "메모" }), { key: "Escape", isComposing: true });
+    expect(onDismiss).not.toHaveBeenCalled();
   });
 
   it("when covered is out of reach and ignores Escape, with what was typed kept", async () => {

@@ -47,13 +47,14 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
       data-covered={covered || undefined}
       aria-hidden={covered || undefined}
       onKeyDown={(event) => {
-        if (event.key !== "Escape" || covered) return;
+        // Escape while a Korean syllable is being composed ends the composing, not the sheet.
+        if (event.key !== "Escape" || event.nativeEvent.isComposing || covered) return;
         event.stopPropagation();
         onDismiss();
       }}
     >
       <div className="bottom-sheet-backdrop" aria-hidden onClick={onDismiss} />
-      <div tabIndex={covered ? -1 : 0} aria-hidden onFocus={() => wrap(false)} />
+      <div tabIndex={covered ? -1 : 0} onFocus={() => wrap(false)} />
       <div
         ref={panel}
         className="bottom-sheet-panel"
@@ -64,7 +65,7 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
       >
         {children}
       </div>
-      <div tabIndex={covered ? -1 : 0} aria-hidden onFocus={() => wrap(true)} />
+      <div tabIndex={covered ? -1 : 0} onFocus={() => wrap(true)} />
     </div>,
     document.body,
   );
