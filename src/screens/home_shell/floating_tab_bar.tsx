@@ -59,7 +59,7 @@ type TabProps = { index: number; label: string; icon: ReactNode; selected: boole
 
 /**
  * One static style for the four tabs (floating_tab_bar.css), the colours inline, and no ripple: a tap
- * redraws the two tabs that change and nothing else, and the fill's 200 ms change is the tap's feedback.
+ * redraws the two tabs that change and nothing else, and the fill's 200 ms fade is the tap's feedback.
  */
 const TabButton = memo(function TabButton({ index, label, icon, selected, onSelect }: TabProps) {
   // Drawn again when the palette changes, though its props do not.
