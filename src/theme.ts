@@ -2,6 +2,7 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import { AppColors, toCss, type AppPalette } from "./app_colors";
 import { AppFonts } from "./app_fonts";
 import { debugLog } from "./ui/debug_log";
+import { loadOnce } from "./ui/load_once";
 
 export { AppColors, AppPalette, relativeLuminance, toCss, type Brightness, type Color } from "./app_colors";
 export { AppFonts, type TextStyle } from "./app_fonts";
@@ -114,14 +115,13 @@ export function buildTheme(palette: AppPalette): Theme {
         },
       },
     },
-    controlTexts ?? {},
+    controlTexts.value ?? {},
   );
 }
 
 type Components = NonNullable<Theme["components"]>;
 type ControlTexts = { components?: Components };
-let controlTexts: ControlTexts | null = null;
-let loadingTexts: Promise<ControlTexts> | null = null;
+const controlTexts = loadOnce<ControlTexts>(() => import("./mui_korean_texts").then((module) => module.koKR));
 
 /**
  * Gives a theme MUI's Korean texts for its own controls; themes built after they have loaded carry
@@ -130,14 +130,12 @@ let loadingTexts: Promise<ControlTexts> | null = null;
  * first screen has painted.
  */
 export async function addControlTexts(theme: Theme): Promise<void> {
-  loadingTexts ??= import("./mui_korean_texts").then((module) => (controlTexts = module.koKR));
   try {
-    const texts = await loadingTexts;
+    const texts = await controlTexts.load();
     theme.components ??= {};
     addDefaultProps(theme.components, texts.components ?? {});
   } catch (error) {
-    // The next theme tries again (a chunk may fail on a bad connection).
-    loadingTexts = null;
+    // The next theme tries again.
     debugLog("Could not load the controls' Korean texts: " + String(error));
   }
 }

@@ -2,24 +2,18 @@ import { useEffect, useState, type ComponentType, type ReactElement } from "reac
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { afterFirstPaintIdle } from "./after_first_paint";
 import { debugLog } from "./debug_log";
+import { loadOnce } from "./load_once";
 
 // MUI's tooltip brings its positioning engine, which the first screen's budget cannot carry: the
 // first screen paints its buttons bare and wraps them once the tooltip's code has arrived.
-let loaded: ComponentType<TooltipProps> | null = null;
-let pending: Promise<void> | null = null;
+const code = loadOnce<ComponentType<TooltipProps>>(() => import("@mui/material/Tooltip").then((module) => module.default));
 
 /** Loads the tooltip's code; safe to call again, and again after a failed load. */
 export function preloadHintTooltip(): Promise<void> {
-  pending ??= import("@mui/material/Tooltip").then(
-    (module) => {
-      loaded = module.default;
-    },
-    (error: unknown) => {
-      pending = null;
-      debugLog("Could not load the tooltip: " + String(error));
-    },
+  return code.load().then(
+    () => undefined,
+    (error: unknown) => debugLog("Could not load the tooltip: " + String(error)),
   );
-  return pending;
 }
 
 // The tooltips waiting for the code, and whether a load is asked for: one for all of them.
@@ -34,7 +28,7 @@ function whenLoaded(listener: () => void): () => void {
     afterFirstPaintIdle(() => {
       void preloadHintTooltip().then(() => {
         asked = false;
-        if (!loaded) return;
+        if (!code.value) return;
         for (const ready of waiting) ready();
         waiting.clear();
       });
@@ -45,14 +39,14 @@ function whenLoaded(listener: () => void): () => void {
 
 /** A tooltip for a control of the first screen; the control carries its own spoken label. */
 export function HintTooltip({ title, children }: { title: string; children: ReactElement }) {
-  const [Tip, setTip] = useState<ComponentType<TooltipProps> | null>(() => loaded);
+  const [Tip, setTip] = useState<ComponentType<TooltipProps> | null>(() => code.value);
   useEffect(() => {
     if (Tip) return;
-    if (loaded) {
-      setTip(() => loaded);
+    if (code.value) {
+      setTip(() => code.value);
       return;
     }
-    return whenLoaded(() => setTip(() => loaded));
+    return whenLoaded(() => setTip(() => code.value));
   }, [Tip]);
   return Tip ? <Tip title={title}>{children}</Tip> : children;
 }

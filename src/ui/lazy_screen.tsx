@@ -2,6 +2,7 @@ import { memo, useEffect, useState, type ComponentType } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { debugLog } from "./debug_log";
+import { loadOnce } from "./load_once";
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Loads the screen's code now; safe to call again, and again after a failed load. */
@@ -14,27 +15,15 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * drawn again when the shell re-renders with the same inputs.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const fetchCode = (): Promise<ComponentType<P>> => {
-    pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // The next opening tries again (a chunk may fail on a bad connection).
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const code = loadOnce(load);
 
   function Screen(props: P) {
-    const [Loaded, setLoaded] = useState<{ screen: ComponentType<P> } | null>(() => (loaded ? { screen: loaded } : null));
+    const [Loaded, setLoaded] = useState<{ screen: ComponentType<P> } | null>(() => (code.value ? { screen: code.value } : null));
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (Loaded || failed) return;
       let live = true;
-      fetchCode().then(
+      code.load().then(
         (screen) => live && setLoaded({ screen }),
         (error: unknown) => {
           debugLog("Could not load a screen: " + String(error));
@@ -50,7 +39,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   const screen = memo(Screen) as unknown as LazyScreen<P>;
   screen.preload = () =>
-    fetchCode().then(
+    code.load().then(
       () => undefined,
       (error: unknown) => debugLog("Could not load a screen: " + String(error)),
     );

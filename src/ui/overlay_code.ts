@@ -1,24 +1,17 @@
 import { useEffect, useState } from "react";
 import { debugLog } from "./debug_log";
+import { loadOnce } from "./load_once";
 
 type OverlayCode = typeof import("./overlay_views");
 
-let loaded: OverlayCode | null = null;
-let pending: Promise<void> | null = null;
+const code = loadOnce<OverlayCode>(() => import("./overlay_views"));
 
 /** Loads the code of the sheets, dialogs and snack bar now; safe to call again, and again after a failed load. */
 export function preloadOverlayCode(): Promise<void> {
-  pending ??= import("./overlay_views").then(
-    (module) => {
-      loaded = module;
-    },
-    (error: unknown) => {
-      // The next overlay asked for tries again (a chunk may fail on a bad connection).
-      pending = null;
-      debugLog("Could not load the sheets and dialogs: " + String(error));
-    },
+  return code.load().then(
+    () => undefined,
+    (error: unknown) => debugLog("Could not load the sheets and dialogs: " + String(error)),
   );
-  return pending;
 }
 
 /**
@@ -27,16 +20,16 @@ export function preloadOverlayCode(): Promise<void> {
  * asked for.
  */
 export function useOverlayCode(wanted: boolean, attempt: unknown): OverlayCode | null {
-  const [code, setCode] = useState(() => loaded);
+  const [shown, setShown] = useState(() => code.value);
   useEffect(() => {
-    if (code || !wanted) return;
+    if (shown || !wanted) return;
     let live = true;
     void preloadOverlayCode().then(() => {
-      if (live && loaded) setCode(loaded);
+      if (live && code.value) setShown(code.value);
     });
     return () => {
       live = false;
     };
-  }, [code, wanted, attempt]);
-  return code ?? loaded;
+  }, [shown, wanted, attempt]);
+  return shown ?? code.value;
 }
