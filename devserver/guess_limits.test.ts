@@ -83,4 +83,18 @@ describe("wrong sign-ins per e-mail", () => {
     clock.pass(15 * minute);
     expect(await outcome(api.login(TEST_DEMO.email, TEST_DEMO.password))).toBe("ok");
   });
+
+  // Sent together, the tries are counted before any password is checked.
+  const right = TEST_DEMO.password;
+  const wrong = (n: number) => Array<string>(n).fill("invalid-password");
+  it.each<[string, string[], Record<number, number>, number]>([
+    ["29 wrong ones", wrong(29), { 401: 5, 429: 24 }, 429],
+    ["four wrong ones and the right one", [...wrong(4), right], { 200: 1, 401: 4 }, 200],
+  ])("checks no more than five passwords of %s at once", async (_name, passwords, statuses, rightAfter) => {
+    const login = (password: string) => standIn.server.call("POST", "/auth/login", { body: { email: TEST_DEMO.email, password } });
+    const counted: Record<number, number> = {};
+    for (const { status } of await Promise.all(passwords.map(login))) counted[status] = (counted[status] ?? 0) + 1;
+    expect(counted).toEqual(statuses);
+    expect((await login(right)).status).toBe(rightAfter);
+  });
 });

@@ -22,6 +22,8 @@ interface AddressRecord {
   codeRequests: number[];
   wrongCodes: number[];
   wrongSignIns: number;
+  /** Sign-ins whose password is being checked right now. */
+  signInsChecking: number;
   pausedUntil: number;
 }
 
@@ -32,15 +34,13 @@ function recordOf(state: ServerState, email: string): AddressRecord {
   const key = email.trim().toLowerCase();
   let record = all.get(key);
   if (!record) {
-    record = { codeRequests: [], wrongCodes: [], wrongSignIns: 0, pausedUntil: 0 };
+    record = { codeRequests: [], wrongCodes: [], wrongSignIns: 0, signInsChecking: 0, pausedUntil: 0 };
     all.set(key, record);
   }
   return record;
 }
 
 const withinDay = (times: number[], now: number) => times.filter((t) => now - t < DAY_MS);
-
-
 
 /** Counts a request for a new reset code, or refuses it with 429. */
 export function takeCodeRequest(state: ServerState, email: string, now = Date.now()): void {
@@ -70,13 +70,23 @@ export function countWrongCode(state: ServerState, email: string, now = Date.now
   recordOf(state, email).wrongCodes.push(now);
 }
 
-/** Refuses with 429 while sign-in to the address is paused. */
-export function checkSignInAllowed(state: ServerState, email: string, now = Date.now()): void {
-  if (now < recordOf(state, email).pausedUntil) throw new HttpError(429, TOO_MANY_REQUESTS);
+/**
+ * Counts a sign-in try before its password is checked, or refuses it with 429 while the address is
+ * paused. Tries still being checked count as wrong ones until they end, so however many arrive at
+ * once, no more than five wrong passwords are checked before the pause.
+ */
+export function takeSignInTry(state: ServerState, email: string, now = Date.now()): void {
+  const record = recordOf(state, email);
+  if (now < record.pausedUntil || record.wrongSignIns + record.signInsChecking >= WRONG_SIGN_INS) {
+    throw new HttpError(429, TOO_MANY_REQUESTS);
+  }
+  record.signInsChecking += 1;
 }
 
+/** Ends a try that `takeSignInTry` counted. */
 export function countSignIn(state: ServerState, email: string, succeeded: boolean, now = Date.now()): void {
   const record = recordOf(state, email);
+  record.signInsChecking = Math.max(0, record.signInsChecking - 1);
   if (succeeded) {
     record.wrongSignIns = 0;
     return;

@@ -3,11 +3,11 @@ import { sessionJson } from "../auth";
 import { created, HttpError, ok } from "../http_io";
 import { objectBody, textField } from "../input";
 import { ServerMessages } from "../messages";
-import { checkSignInAllowed, countSignIn } from "../guess_limits";
+import { countSignIn, takeSignInTry } from "../guess_limits";
 import { hashPassword, verifyPassword } from "../passwords";
 import type { ResourceModule } from "../resource";
 import { addAccount, findAccountByEmail } from "../state";
-import { checkedEmail, checkedText, NAME_MAX } from "../text_rules";
+import { checkedEmail, checkedText, isEmailShape, NAME_MAX } from "../text_rules";
 
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -17,11 +17,17 @@ export const authRoutes: ResourceModule = {
       const fields = objectBody(body);
       const email = textField(fields, "email");
       const password = textField(fields, "password");
-      checkSignInAllowed(state, email);
       const account = findAccountByEmail(state, email);
-      // An unknown e-mail and a wrong password answer alike, so the answer tells nobody who has an account.
-      const succeeded = (await verifyPassword(password, account?.password ?? null)) && account !== undefined;
-      countSignIn(state, email, succeeded);
+      // No account can have such an address: nothing is kept for it.
+      if (!account && !isEmailShape(email)) throw new HttpError(401, ServerMessages.invalidLogin);
+      takeSignInTry(state, email);
+      let succeeded = false;
+      try {
+        // An unknown e-mail and a wrong password answer alike, so the answer tells nobody who has an account.
+        succeeded = (await verifyPassword(password, account?.password ?? null)) && account !== undefined;
+      } finally {
+        countSignIn(state, email, succeeded);
+      }
       if (!succeeded || !account) throw new HttpError(401, ServerMessages.invalidLogin);
       return ok(sessionJson(state, account));
     });
