@@ -2,6 +2,7 @@
 import { HttpError } from "./http_io";
 import { objectBody, optionalTextField, textField, type JsonObject } from "./input";
 import { readRule, type Rule } from "./recurrence";
+import { dayOfKey } from "./seoul_time";
 import { checkedText, MEMO_MAX, TITLE_MAX } from "./text_rules";
 
 export type EventScope = "one" | "following" | "all";
@@ -19,11 +20,19 @@ export interface DraftFields {
   onlyMe: boolean | undefined;
 }
 
-const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+const isoInstant = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(:(\d{2})(\.\d{1,9})?)?(Z|[+-](\d{2}):(\d{2}))$/;
+
+// Date reads 30 February as 2 March; a day or time that does not exist is refused instead.
+function existsAsWritten(match: RegExpExecArray): boolean {
+  const [hour = 0, minute = 0, second = 0, offsetHours = 0, offsetMinutes = 0] = [4, 5, 7, 10, 11].map((i) => Number(match[i] ?? 0));
+  const day = dayOfKey(`${match[1]}-${match[2]}-${match[3]}`);
+  return day !== null && hour < 24 && minute < 60 && second < 60 && offsetHours < 24 && offsetMinutes < 60;
+}
 
 /** A date-time with its offset, as the app writes instants. */
 export function readInstant(value: unknown, key: string): Date {
-  const date = typeof value === "string" && isoInstant.test(value) ? new Date(value) : null;
+  const match = typeof value === "string" ? isoInstant.exec(value) : null;
+  const date = match && existsAsWritten(match) ? new Date(match[0]) : null;
   if (!date || Number.isNaN(date.getTime())) throw new HttpError(400, `${key} must be a date-time such as 2025-03-01T00:00:00.000Z`);
   return date;
 }
@@ -35,7 +44,13 @@ function optionalField<T>(fields: JsonObject, key: string, check: (v: unknown) =
   throw new HttpError(400, `${key} must be ${expected}`);
 }
 
-const isInteger = (v: unknown): v is number => Number.isInteger(v);
+/** A reminder at most a week ahead. */
+export const MAX_REMIND_MINUTES = 7 * 24 * 60;
+// Negative minutes lie after the start: an all-day event's reminder may fall on its own day (-540 is 09:00).
+const MIN_REMIND_MINUTES = -24 * 60;
+
+const isRemindMinutes = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= MIN_REMIND_MINUTES && (v as number) <= MAX_REMIND_MINUTES;
 const isBoolean = (v: unknown): v is boolean => typeof v === "boolean";
 
 export function checkTimes(startAt: Date, endAt: Date): void {
@@ -59,7 +74,7 @@ export function readDraft(body: unknown): DraftFields {
     startAt: readInstant(fields.startAt, "startAt"),
     endAt: readInstant(fields.endAt, "endAt"),
     allDay,
-    remindMinutes: optionalField(fields, "remindMinutes", isInteger, "an integer or null"),
+    remindMinutes: optionalField(fields, "remindMinutes", isRemindMinutes, `an integer from ${MIN_REMIND_MINUTES} to ${MAX_REMIND_MINUTES} or null`),
     recurrence: "recurrence" in fields ? readRule(fields.recurrence) : undefined,
     onlyMe: optionalField(fields, "onlyMe", isBoolean, "a boolean") ?? undefined,
   };

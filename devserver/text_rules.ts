@@ -18,6 +18,8 @@ const EMAIL_MAX = 254;
 const CONTROL_ONE_LINE = /[\p{Cc}\u2028\u2029]/u;
 const CONTROL_LINES = /(?![\t\n\r])\p{Cc}/u;
 const INVISIBLE = /[\s\u00ad\u180e\u200b-\u200f\u202a-\u202e\u2060-\u2064\ufeff]/gu;
+// Embeddings, overrides and isolates: they make a name or title read differently from what it holds.
+const DIRECTION_CONTROL = /[\u202a-\u202e\u2066-\u2069]/;
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 export interface TextRule {
@@ -33,18 +35,21 @@ export function checkedText(value: string, key: string, rule: TextRule): string 
   const text = value.trim();
   if (text === "" && rule.empty) return text;
   if (text.replace(INVISIBLE, "") === "") throw new HttpError(400, `${key} must not be empty`);
-  if ((rule.lines ? CONTROL_LINES : CONTROL_ONE_LINE).test(text) || LONE_SURROGATE.test(text)) {
+  if ((rule.lines ? CONTROL_LINES : CONTROL_ONE_LINE).test(text) || LONE_SURROGATE.test(text) || DIRECTION_CONTROL.test(text)) {
     throw new HttpError(400, `${key} must not hold control characters`);
   }
   if ([...text].length > rule.max) throw new HttpError(400, `${key} must be at most ${rule.max} characters`);
   return text;
 }
 
+/** Whether the text, trimmed, is an e-mail address of the usual shape and length. */
+export function isEmailShape(value: string): boolean {
+  const email = value.trim();
+  return email.length <= EMAIL_MAX && /^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u.test(email);
+}
+
 /** An e-mail address of the usual shape, trimmed. */
 export function checkedEmail(value: string): string {
-  const email = value.trim();
-  if (email.length > EMAIL_MAX || !/^[^\s@\p{Cc}]+@[^\s@.\p{Cc}]+(\.[^\s@.\p{Cc}]+)+$/u.test(email)) {
-    throw new HttpError(400, "Enter a valid email");
-  }
-  return email;
+  if (!isEmailShape(value)) throw new HttpError(400, "Enter a valid email");
+  return value.trim();
 }

@@ -13,7 +13,8 @@ import type { Router } from "../router";
 import { defineShared } from "../slices";
 import { findAccountByEmail, type Account, type ServerState } from "../state";
 import { MIN_PASSWORD_LENGTH } from "./auth";
-import { checkedText, NAME_MAX } from "../text_rules";
+import { revokeWidgetTokens } from "./push";
+import { checkedEmail, checkedText, isEmailShape, NAME_MAX } from "../text_rules";
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -30,9 +31,13 @@ function checkNewPassword(password: string): string {
   return password;
 }
 
-/** Every earlier session of the account ends with a new password; the answer carries a new one. */
+/**
+ * Every earlier session of the account ends with a new password, and so do its widget tokens (the
+ * app asks for a new one when its token is refused); the answer carries a new session.
+ */
 function endSessions(state: ServerState, account: Account): void {
   for (const [token, id] of state.tokens) if (id === account.id) state.tokens.delete(token);
+  revokeWidgetTokens(state, account.id);
 }
 
 async function checkPassword(account: Account, password: string): Promise<void> {
@@ -45,6 +50,8 @@ async function checkPassword(account: Account, password: string): Promise<void> 
  * digits cannot be guessed through by asking for new codes.
  */
 function takeCode(state: ServerState, email: string, account: Account | undefined, code: string): asserts account is Account {
+  // No account can have such an address: nothing is kept for it.
+  if (!account && !isEmailShape(email)) throw new HttpError(400, ServerMessages.codeInvalidOrExpired);
   const codes = resetCodes.of(state);
   const kept = account && codes.get(account.id);
   if (codesExhausted(state, email) || !account || !kept || kept.expiresAt < Date.now() || kept.code !== code.trim()) {
@@ -68,7 +75,8 @@ export const accountRoutes: ResourceModule = {
 
     // The same answer whether or not the address has an account.
     router.open("POST", "/auth/password-reset", ({ state, body }) => {
-      const email = textField(objectBody(body), "email");
+      // Checked before anything is kept for the address.
+      const email = checkedEmail(textField(objectBody(body), "email"));
       takeCodeRequest(state, email);
       const account = findAccountByEmail(state, email);
       if (account?.password) {

@@ -109,6 +109,21 @@ describe("stored passwords", () => {
   });
 });
 
+describe("what an unsigned request leaves behind", () => {
+  const huge = "x".repeat(900_000);
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ["a reset code for a huge text", "/auth/password-reset", { email: huge }, 400],
+    ["a reset code for an address of 255 characters", "/auth/password-reset", { email: `${"a".repeat(250)}@b.kr` }, 400],
+    ["a reset code for a text without a domain", "/auth/password-reset", { email: "someone@" }, 400],
+    ["a code tried for a huge text", "/auth/password-reset/confirm", { email: huge, code: "123456", newPassword: "reset-password-1" }, 400],
+    ["a sign-in with a huge text", "/auth/login", { email: huge, password: "invalid-password" }, 401],
+  ])("keeps nothing of %s", async (_name, path, body, status) => {
+    const before = stateText().length;
+    expect((await standIn.server.call("POST", path, { body })).status).toBe(status);
+    expect(stateText().length - before).toBeLessThan(1000);
+  });
+});
+
 describe("demo account settings", () => {
   it("takes the address and password from the environment, with defaults", () => {
     expect(demoAccountFromEnv({ WEVRA_DEMO_EMAIL: "a@b.kr", WEVRA_DEMO_PASSWORD: "pw-from-env" })).toEqual({

@@ -33,10 +33,12 @@ export const externalCalendarRoutes: ResourceModule = {
   register(router) {
     router.signed("GET", "/external-calendars", ({ state, account }) => ok(calendars.of(state, account.id).map(json)));
 
-    router.signed("POST", "/external-calendars", ({ state, account, body }) => {
+    router.signed("POST", "/external-calendars", async ({ state, account, body }) => {
       const list = calendars.of(state, account.id);
       if (list.length >= MAX_CALENDARS) throw new HttpError(400, ServerMessages.tooManyFeedCalendars);
-      const url = checkCalendarAddress(objectBody(body).url);
+      const url = await checkCalendarAddress(objectBody(body).url);
+      // Another request may have added one while the name was looked up.
+      if (list.length >= MAX_CALENDARS) throw new HttpError(400, ServerMessages.tooManyFeedCalendars);
       const calendar: OutsideCalendar = {
         id: newId(state, "x"),
         name: nameOf(url),

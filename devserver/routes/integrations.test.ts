@@ -1,6 +1,21 @@
 // @vitest-environment node
-import { describe, expect, it } from "vitest";
-import { appClient, standInForEachTest } from "../app_client_testing";
+import { describe, expect, it, vi } from "vitest";
+import { appClient, outcome, standInForEachTest } from "../app_client_testing";
+import type { Session } from "../../src/session";
+import { TEST_DEMO } from "../testing";
+
+// The stand-in looks names up; here they are answered without the network.
+vi.mock("node:dns/promises", () => {
+  const names: Record<string, string[]> = {
+    "calendar.google.com": ["142.250.196.110"],
+    "outlook.office365.com": ["52.98.0.1"],
+    "calendar.inward.example": ["127.0.0.1"],
+  };
+  return {
+    lookup: (host: string) =>
+      host in names ? Promise.resolve(names[host]!.map((address) => ({ address, family: 4 }))) : Promise.reject(new Error("ENOTFOUND")),
+  };
+});
 
 const standIn = standInForEachTest();
 
@@ -57,6 +72,14 @@ describe("outside calendars", () => {
       message: "https://로 시작하는 주소를 붙여 넣어 주세요.",
     });
   });
+
+  it.each(["https://calendar.inward.example/a.ics", "https://[::ffff:127.0.0.1]:8787/connections", "https://0x7f.1/a.ics"])(
+    "refuses %s, which leads to the server itself, and adds nothing",
+    async (address) => {
+      expect(await outcome(standIn.demo.addExternalCalendar(address))).toEqual({ statusCode: 400, message: "이 주소는 가져올 수 없어요." });
+      expect(await standIn.demo.listExternalCalendars()).toEqual([]);
+    },
+  );
 });
 
 describe("the widget feed", () => {
@@ -82,6 +105,26 @@ describe("the widget feed", () => {
   ])("refuses %s with 401", async (_name, token) => {
     const answer = await fetch(`${standIn.server.url}/widget-feed`, { headers: token === undefined ? {} : { "x-widget-token": token } });
     expect(answer.status).toBe(401);
+  });
+
+  it.each<[string, () => Promise<Session>]>([
+    ["a password change", () => standIn.demo.changePassword(TEST_DEMO.password, "changed-password-1")],
+    [
+      "a password reset",
+      async () => {
+        const open = appClient(standIn.server, null);
+        await open.requestPasswordReset(TEST_DEMO.email);
+        const sent = await standIn.server.call("GET", `/__test/reset-code?email=${encodeURIComponent(TEST_DEMO.email)}`);
+        return open.resetPassword((sent.body as { code: string }).code, TEST_DEMO.email, "reset-password-1");
+      },
+    ],
+  ])("stops reading with a token issued before %s; one issued after reads", async (_name, newPassword) => {
+    const before = await standIn.demo.createWidgetToken();
+    const session = await newPassword();
+    const open = appClient(standIn.server, null);
+    await expect(open.getWidgetFeed(before)).rejects.toMatchObject({ statusCode: 401 });
+    const after = await appClient(standIn.server, session.accessToken).createWidgetToken();
+    expect(await open.getWidgetFeed(after)).toMatchObject({ signedIn: true });
   });
 
   it("refuses a token once revoked, even with a session's bearer token", async () => {

@@ -1,5 +1,6 @@
 // Push devices and settings, and the home-screen widget token.
 import { randomBytes } from "node:crypto";
+import { MAX_REMIND_MINUTES } from "../event_input";
 import { HttpError, noContent, ok } from "../http_io";
 import { objectBody, textField } from "../input";
 import type { ResourceModule } from "../resource";
@@ -21,6 +22,19 @@ const widgetTokens = defineShared("widget-tokens", () => new Map<string, string>
 // The stand-in never sends pushes, so it never delivers reminders itself.
 const DELIVERS = false;
 
+// Messaging tokens are a few hundred printable characters.
+const DEVICE_TOKEN = /^[\x21-\x7e]{1,4096}$/;
+/** Devices per account: an app reinstalled again and again leaves tokens that are never revoked. */
+export const MAX_DEVICES = 10;
+
+/** The newest registration last; past the limit the account's oldest device goes. */
+function registerDevice(all: Map<string, string>, token: string, accountId: string): void {
+  all.delete(token);
+  all.set(token, accountId);
+  const own = [...all].filter(([, id]) => id === accountId);
+  for (const [oldest] of own.slice(0, Math.max(0, own.length - MAX_DEVICES))) all.delete(oldest);
+}
+
 export const pushRoutes: ResourceModule = {
   register(router) {
     router.signed("GET", "/push-settings", ({ state, account }) =>
@@ -40,8 +54,8 @@ export const pushRoutes: ResourceModule = {
       }
       if ("shiftReminders" in fields) {
         const minutes = objectBody(fields.shiftReminders);
-        if (!Object.values(minutes).every((m) => Number.isInteger(m) && (m as number) > 0)) {
-          throw new HttpError(400, "shiftReminders must map titles to minutes");
+        if (!Object.values(minutes).every((m) => Number.isInteger(m) && (m as number) > 0 && (m as number) <= MAX_REMIND_MINUTES)) {
+          throw new HttpError(400, `shiftReminders must map titles to minutes from 1 to ${MAX_REMIND_MINUTES}`);
         }
         change.shiftReminders = minutes as Record<string, number>;
       }
@@ -51,7 +65,8 @@ export const pushRoutes: ResourceModule = {
 
     router.signed("POST", "/push-devices", ({ state, account, body }) => {
       const token = textField(objectBody(body), "token");
-      devices.of(state).set(token, account.id);
+      if (!DEVICE_TOKEN.test(token)) throw new HttpError(400, "token must be a device token");
+      registerDevice(devices.of(state), token, account.id);
       return ok({ delivers: DELIVERS });
     });
 
@@ -72,6 +87,12 @@ export const pushRoutes: ResourceModule = {
     });
   },
 };
+
+/** Ends every widget token of the account. */
+export function revokeWidgetTokens(state: Parameters<typeof widgetTokens.of>[0], accountId: string): void {
+  const all = widgetTokens.of(state);
+  for (const [token, id] of all) if (id === accountId) all.delete(token);
+}
 
 /** The account a widget token belongs to, for the widget feed. */
 export function accountForWidgetToken(state: Parameters<typeof widgetTokens.of>[0], token: string): string | null {

@@ -4,7 +4,7 @@ import { objectBody, optionalTextField, type JsonObject } from "../input";
 import type { ResourceModule } from "../resource";
 import { defineSlice } from "../slices";
 import type { ServerState } from "../state";
-import { checkedText, TITLE_MAX } from "../text_rules";
+import { checkedText, NAME_MAX, TITLE_MAX } from "../text_rules";
 
 export type SlotRule =
   | { kind: "shift"; title: string; start: string; end: string }
@@ -72,7 +72,9 @@ export const rosterSettingsRoutes: ResourceModule = {
     // The labels a request does not name keep their rules: the rule editor sends only the one it edits.
     router.signed("PUT", "/roster-shift-settings", ({ state, account, body }) => {
       const fields = objectBody(body);
-      const me = optionalTextField(fields, "me");
+      const given = optionalTextField(fields, "me");
+      // A blank name clears it.
+      const me = given === null || given.trim() === "" ? null : checkedText(given, "me", { max: NAME_MAX });
       const labelRules = fields.labelRules;
       if (typeof labelRules !== "object" || labelRules === null || Array.isArray(labelRules)) {
         throw new HttpError(400, "labelRules must be an object");
@@ -82,7 +84,7 @@ export const rosterSettingsRoutes: ResourceModule = {
         return [label, readSlotRule(rule, `labelRules.${label}`)];
       });
       const settings = shiftSettingsOf(state, account.id);
-      settings.me = me?.trim() || null;
+      settings.me = me;
       for (const [label, rule] of rules) settings.labelRules.set(label, rule);
       return noContent();
     });
