@@ -6,7 +6,7 @@
 import type { DraftFields, EventChange, EventScope } from "./event_input";
 import { checkTimes } from "./event_input";
 import { firstOccurrenceDay, type Occurrence, type StoredEvent } from "./event_store";
-import { checkRule } from "./recurrence";
+import { checkRepeat } from "./recurrence";
 import { dayNumber } from "./seoul_time";
 
 type NewId = () => string;
@@ -22,7 +22,7 @@ function replace(events: StoredEvent[], event: StoredEvent, by: StoredEvent): vo
 
 function fromDraft(base: StoredEvent, draft: DraftFields, id: string): StoredEvent {
   const recurrence = draft.recurrence === undefined ? base.recurrence : draft.recurrence;
-  if (recurrence) checkRule(recurrence, dayNumber(draft.startAt));
+  if (recurrence) checkRepeat(recurrence, draft.startAt, draft.endAt);
   return {
     ...base,
     id,

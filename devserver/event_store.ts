@@ -1,5 +1,7 @@
 // Each account's events. A repeating event is stored once; listing expands it into occurrences whose
 // ids are the event's id + "_" + the occurrence's Seoul day (yyyymmdd), so a change can name one.
+import { HttpError } from "./http_io";
+import { ServerMessages } from "./messages";
 import { ruleDays, ruleJson, type Rule } from "./recurrence";
 import { defineSlice } from "./slices";
 import { DAY_MS, dayKeyOf, dayNumber, dayOfKey } from "./seoul_time";
@@ -81,12 +83,34 @@ function meets(startAt: Date, endAt: Date, from: Date, to: Date): boolean {
   return endAt > from || (endAt.getTime() === startAt.getTime() && startAt >= from);
 }
 
+/** Occurrences one answer may hold, over all its events and people: far more than months of shifts. */
+export const MAX_OCCURRENCES = 5000;
+
+/** What is left of one answer's occurrences; an answer that would hold more is refused. */
+export class OccurrenceBudget {
+  private left = MAX_OCCURRENCES;
+
+  take(): void {
+    this.left -= 1;
+    if (this.left < 0) throw new HttpError(400, ServerMessages.tooManyEvents);
+  }
+}
+
 /** Every occurrence that meets [from, to), ordered by start. */
-export function occurrencesIn(events: readonly StoredEvent[], from: Date, to: Date): Occurrence[] {
+export function occurrencesIn(
+  events: readonly StoredEvent[],
+  from: Date,
+  to: Date,
+  budget = new OccurrenceBudget(),
+): Occurrence[] {
   const found: Occurrence[] = [];
+  const add = (occurrence: Occurrence) => {
+    budget.take();
+    found.push(occurrence);
+  };
   for (const event of events) {
     if (!event.recurrence) {
-      if (meets(event.startAt, event.endAt, from, to)) found.push({ event, day: null, startAt: event.startAt, endAt: event.endAt });
+      if (meets(event.startAt, event.endAt, from, to)) add({ event, day: null, startAt: event.startAt, endAt: event.endAt });
       continue;
     }
     // An occurrence that began earlier may still run into the range.
@@ -95,7 +119,7 @@ export function occurrencesIn(events: readonly StoredEvent[], from: Date, to: Da
     for (const day of ruleDays(firstDay(event), event.recurrence, fromDay, dayNumber(to) + 1)) {
       if (event.skipped.includes(day)) continue;
       const occurrence = occurrenceOn(event, day);
-      if (meets(occurrence.startAt, occurrence.endAt, from, to)) found.push(occurrence);
+      if (meets(occurrence.startAt, occurrence.endAt, from, to)) add(occurrence);
     }
   }
   return found.sort((a, b) => a.startAt.getTime() - b.startAt.getTime());

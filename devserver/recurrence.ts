@@ -1,7 +1,7 @@
 // Repeat rules of the stand-in's events, counted in Seoul days (seoul_time.ts).
 import { HttpError } from "./http_io";
 import { ServerMessages } from "./messages";
-import { dateOfDay, dayKeyOf, dayOfDate, dayOfKey, daysInMonth, isoWeekday } from "./seoul_time";
+import { DAY_MS, dateOfDay, dayKeyOf, dayNumber, dayOfDate, dayOfKey, daysInMonth, isoWeekday } from "./seoul_time";
 
 export type Freq = "DAILY" | "WEEKLY" | "MONTHLY" | "YEARLY";
 const FREQS: readonly Freq[] = ["DAILY", "WEEKLY", "MONTHLY", "YEARLY"];
@@ -60,6 +60,24 @@ export function checkRule(rule: Rule, first: number): void {
   if (rule.until === null) return;
   if (rule.until < first) throw new HttpError(400, ServerMessages.untilBeforeFirstDay);
   if (ruleDays(first, rule, first, rule.until + 1).next().done) throw new HttpError(400, ServerMessages.recurrenceMatchesNoDay);
+}
+
+export const OUTLASTS_PERIOD = "An occurrence must not last longer than its repeat interval";
+
+/** The shortest time from one occurrence's start to the next one's, by the rule's period. */
+function periodMs(rule: Rule): number {
+  const days = { DAILY: 1, WEEKLY: 7, MONTHLY: 28, YEARLY: 365 }[rule.freq];
+  return days * rule.interval * DAY_MS;
+}
+
+/**
+ * Checks a repeating event as a create or change request gives it: besides the rule itself, an
+ * occurrence may not outlast the repeat period, as with the big calendar services; otherwise any day
+ * would meet thousands of occurrences.
+ */
+export function checkRepeat(rule: Rule, startAt: Date, endAt: Date): void {
+  checkRule(rule, dayNumber(startAt));
+  if (endAt.getTime() - startAt.getTime() > periodMs(rule)) throw new HttpError(400, OUTLASTS_PERIOD);
 }
 
 // Enough for years of a daily rule; keeps a huge asked range from running on.

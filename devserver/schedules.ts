@@ -1,5 +1,5 @@
 // What one person shows another of their events: the share level decides, event by event.
-import { eventsSlice, occurrencesIn, type Occurrence } from "./event_store";
+import { eventsSlice, OccurrenceBudget, occurrencesIn, type Occurrence } from "./event_store";
 import { levelShown, personJson } from "./connection_store";
 import type { Level } from "./levels";
 import { importsOf } from "./roster_import_store";
@@ -39,11 +39,16 @@ export function rosterCoverage(state: ServerState, accountId: string, from: Date
     .map((r) => ({ from: r.coveredFrom.toISOString(), to: r.coveredTo.toISOString() }));
 }
 
-/** What `person` shows `viewer` of [from, to), as the app reads a `PersonSchedule`; the viewer's own in full. */
-export function scheduleJson(state: ServerState, viewer: Account, person: Account, from: Date, to: Date) {
+/**
+ * What `person` shows `viewer` of [from, to), as the app reads a `PersonSchedule`; the viewer's own in
+ * full. The people of one answer share its `budget`.
+ */
+export function scheduleJson(state: ServerState, viewer: Account, person: Account, from: Date, to: Date, budget: OccurrenceBudget) {
   const own = viewer.id === person.id;
   const level: Level = own ? "ALL" : (levelShown(state, person.id, viewer.id) ?? "HIDDEN");
-  const events = occurrencesIn(eventsSlice.of(state, person.id), from, to).flatMap((o) => sharedEvent(o, level, own) ?? []);
+  // Nothing of a hidden person is shown, so nothing of theirs is expanded.
+  const shown = level === "HIDDEN" ? [] : occurrencesIn(eventsSlice.of(state, person.id), from, to, budget);
+  const events = shown.flatMap((o) => sharedEvent(o, level, own) ?? []);
   // A hidden or busy-only person shows no roster either: days off would tell where the shifts are.
   const showsRoster = level === "ALL" || level === "WORK";
   return {

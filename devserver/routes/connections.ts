@@ -5,6 +5,7 @@ import { objectBody, optionalTextField } from "../input";
 import { LEVELS } from "../levels";
 import { wordField } from "../sharing_input";
 import type { ResourceModule } from "../resource";
+import { OccurrenceBudget } from "../event_store";
 import { scheduleJson } from "../schedules";
 import { seedSharing } from "../sharing_seed";
 import type { Account, ServerState } from "../state";
@@ -36,7 +37,8 @@ export const connectionRoutes: ResourceModule = {
     router.signed("GET", "/connections/schedules", ({ state, account, query }) => {
       const { from, to } = readListRange(query);
       const people = [account, ...connectedAccounts(state, account.id)];
-      return ok(people.map((person) => scheduleJson(state, account, person, from, to)));
+      const budget = new OccurrenceBudget();
+      return ok(people.map((person) => scheduleJson(state, account, person, from, to, budget)));
     });
 
     // Only a direct link can be cut; people who share a group stay connected through it.

@@ -112,6 +112,19 @@ describe("events", () => {
     expect(tooMany.status).toBe(400);
   });
 
+  // 4 and 6 March 2030 in the week; the plain id names the series' first occurrence.
+  it.each<[string, (series: string, first: string) => unknown[], number]>([
+    ["the series twice, the second change meeting the first", (series) => [{ id: series, title: "바뀜" }, { id: series, endAt: "2030-03-04T12:00:00.000Z" }], 400],
+    ["one occurrence twice", (_series, first) => [{ id: first, title: "바뀜" }, { id: first, title: "또 바뀜" }], 404],
+  ])("changes nothing of a refused batch that names %s", async (_name, updates, status) => {
+    await call("POST", "/events", draft({ recurrence: { freq: "WEEKLY", interval: 1, weekdays: [1, 3], until: null } }));
+    const before = await list(...week);
+    const first = before[0]?.id ?? "";
+    const answer = await call("PATCH", "/events", { updates: updates(first.replace(/_\d{8}$/, ""), first) });
+    expect(answer.status).toBe(status);
+    expect(await list(...week)).toEqual(before);
+  });
+
   it("answers 404 for an unknown event and 400 for an unknown scope", async () => {
     expect((await call("DELETE", "/events/e-nope")).status).toBe(404);
     await call("POST", "/events", draft());
@@ -137,5 +150,53 @@ describe("events", () => {
     const seoul = new Date(Date.parse(reading.startAt) + 9 * 3_600_000);
     expect([seoul.getUTCHours(), seoul.getUTCMinutes()]).toEqual([15, 0]);
     expect((await call("POST", "/quick-add", { text: "  " })).status).toBe(400);
+  });
+});
+
+describe("the occurrences of one answer", () => {
+  const outlasts = { status: 400, body: { message: "An occurrence must not last longer than its repeat interval" } };
+  const repeating = (freq: string, endAt: string, interval = 1) =>
+    draft({ endAt, recurrence: { freq, interval, weekdays: null, until: null } });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ["a daily event of exactly a day", repeating("DAILY", "2030-03-05T11:00:00.000Z"), 201],
+    ["a daily event of a day and a minute", repeating("DAILY", "2030-03-05T11:01:00.000Z"), 400],
+    ["an event every other day of two days", repeating("DAILY", "2030-03-06T11:00:00.000Z", 2), 201],
+    ["a weekly event of eight days", repeating("WEEKLY", "2030-03-12T11:00:00.000Z"), 400],
+    ["a monthly event of 28 days", repeating("MONTHLY", "2030-04-01T11:00:00.000Z"), 201],
+    ["a daily event of 27 years", repeating("DAILY", "2057-03-04T11:00:00.000Z"), 400],
+    ["a yearly event of 27 years", repeating("YEARLY", "2057-03-04T11:00:00.000Z"), 400],
+  ])("takes %s as it should", async (_name, body, status) => {
+    const answer = await call("POST", "/events", body);
+    expect(answer.status).toBe(status);
+    if (status === 400) expect(answer).toEqual(outlasts);
+  });
+
+  it("refuses a change that makes the whole series outlast its interval, and keeps the series", async () => {
+    await call("POST", "/events", repeating("DAILY", "2030-03-04T12:00:00.000Z"));
+    const [first] = await list(...week);
+    const longer = draft({ endAt: "2030-03-05T12:00:00.000Z" });
+    expect(await call("PATCH", `/events/${first?.id}?scope=all`, longer)).toEqual(outlasts);
+    expect(await list(...week)).toHaveLength(7);
+  });
+
+  it("refuses an answer that would hold more than 5000 occurrences: events, schedules and the widget feed", async () => {
+    // 90 daily events from last year: a range of two months meets over 5000 occurrences.
+    const start = new Date(Date.now() - 365 * 86_400_000);
+    const daily = draft({
+      startAt: start.toISOString(),
+      endAt: new Date(start.getTime() + 3_600_000).toISOString(),
+      recurrence: { freq: "DAILY", interval: 1, weekdays: null, until: null },
+    });
+    for (let i = 0; i < 90; i++) expect((await call("POST", "/events", daily)).status).toBe(201);
+    const range = `from=${encodeURIComponent(new Date().toISOString())}&to=${encodeURIComponent(new Date(Date.now() + 60 * 86_400_000).toISOString())}`;
+    const widget = ((await call("POST", "/widget-token")).body as { token: string }).token;
+    const feed = await fetch(`${standIn.server.url}/widget-feed`, { headers: { "x-widget-token": widget } });
+    const tooMany = { message: "Too many events. Delete some first" };
+    expect(await call("GET", `/events?${range}`)).toEqual({ status: 400, body: tooMany });
+    expect(await call("GET", `/connections/schedules?${range}`)).toEqual({ status: 400, body: tooMany });
+    expect([feed.status, await feed.json()]).toEqual([400, tooMany]);
+    const oneDay = `from=${encodeURIComponent(new Date().toISOString())}&to=${encodeURIComponent(new Date(Date.now() + 86_400_000).toISOString())}`;
+    expect((await call("GET", `/events?${oneDay}`)).status).toBe(200);
   });
 });

@@ -5,7 +5,7 @@ import { readChange, readDraft, readScope, type DraftFields } from "../event_inp
 import { eventJson, eventsSlice, findOccurrence, occurrencesIn, type Occurrence, type StoredEvent } from "../event_store";
 import { created, HttpError, noContent, ok } from "../http_io";
 import { objectBody } from "../input";
-import { checkRule, readRule } from "../recurrence";
+import { checkRepeat, readRule } from "../recurrence";
 import type { ResourceModule } from "../resource";
 import type { SignedRequest } from "../router";
 import { atSeoul, dateOfDay, dayNumber, dayOfDate, dayStart, isoWeekday } from "../seoul_time";
@@ -28,7 +28,7 @@ export function addEvent(
   extra: { sourceType: string; rosterImportId?: string },
 ): StoredEvent {
   const calendar = calendarFor(state, accountId, draft.calendarId);
-  if (draft.recurrence) checkRule(draft.recurrence, dayNumber(draft.startAt));
+  if (draft.recurrence) checkRepeat(draft.recurrence, draft.startAt, draft.endAt);
   const event: StoredEvent = {
     id: newId(state, "e"),
     calendarId: calendar.id,
@@ -106,23 +106,28 @@ export const eventRoutes: ResourceModule = {
       return noContent();
     });
 
-    // All changes are checked before the first is applied, so a refused batch changes nothing.
+    // The changes are made one after the other on a copy, which takes the list's place only when all
+    // of them went through: a refused batch changes nothing, also when a change meets an earlier one.
     router.signed("PATCH", "/events", ({ state, account, body }) => {
       const list = objectBody(body).updates;
       if (!Array.isArray(list)) throw new HttpError(400, "updates must be a list");
       if (list.length > MAX_UPDATES) throw new HttpError(400, `updates must hold at most ${MAX_UPDATES} changes`);
+      const changes = list.map((item, i) => readChange(item, `updates[${i}]`));
       const events = eventsSlice.of(state, account.id);
-      const changes = list.map((item, i) => {
-        const change = readChange(item, `updates[${i}]`);
-        const found = target(events, change.id);
-        const [startAt, endAt] = [change.startAt ?? found.startAt, change.endAt ?? found.endAt];
-        if (endAt < startAt) throw new HttpError(400, `updates[${i}].endAt must not be before startAt`);
-        return change;
-      });
-      for (const change of changes) {
-        const found = findOccurrence(events, change.id);
-        if (found) patchEvent(events, found, change, () => newId(state, "e"));
+      const changed = structuredClone(events);
+      const lastId = state.lastId;
+      try {
+        for (const [i, change] of changes.entries()) {
+          const found = target(changed, change.id);
+          const [startAt, endAt] = [change.startAt ?? found.startAt, change.endAt ?? found.endAt];
+          if (endAt < startAt) throw new HttpError(400, `updates[${i}].endAt must not be before startAt`);
+          patchEvent(changed, found, change, () => newId(state, "e"));
+        }
+      } catch (error) {
+        state.lastId = lastId;
+        throw error;
       }
+      events.splice(0, events.length, ...changed);
       return noContent();
     });
   },

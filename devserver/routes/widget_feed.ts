@@ -1,6 +1,7 @@
 // The home-screen widgets' feed: unsigned, authorised by the widget token alone.
 import { HttpError, ok } from "../http_io";
 import type { ResourceModule } from "../resource";
+import { OccurrenceBudget } from "../event_store";
 import { scheduleJson } from "../schedules";
 import { dateOfDay, dayNumber, dayOfDate, dayStart } from "../seoul_time";
 import { connectedAccounts } from "./connections";
@@ -22,8 +23,9 @@ export const widgetFeedRoutes: ResourceModule = {
       const now = new Date();
       const { from, to } = feedRange(now);
       const people = [account, ...connectedAccounts(state, account.id)];
+      const budget = new OccurrenceBudget();
       const sources = people
-        .map((person) => scheduleJson(state, account, person, from, to))
+        .map((person) => scheduleJson(state, account, person, from, to, budget))
         .filter((schedule) => schedule.level !== "HIDDEN")
         .map(({ user, me, level, events }) => ({ id: me ? "me" : user.id, name: user.alias ?? user.nickname, me, level, events }));
       return ok({ signedIn: true, generatedAt: now.toISOString(), from: from.toISOString(), to: to.toISOString(), sources });
