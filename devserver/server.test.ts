@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "./http_io";
 import type { ResourceModule } from "./resource";
 import { authRoutes } from "./routes/auth";
@@ -19,6 +19,11 @@ const notesModule: ResourceModule = {
     router.signed("GET", "/notes/:id", ({ params }) => ok({ id: params.id }));
     router.signed("GET", "/notes/latest", () => ok({ latest: true }));
     router.open("POST", "/notes/small", () => ok(null), { maxBodyBytes: 100 });
+    const broken = () => {
+      throw new Error("broken");
+    };
+    router.open("GET", "/notes/:code/broken", broken);
+    router.open("GET", "/notes/by/:id/broken", broken);
   },
   seed: ({ state, demo }) => notes.of(state, demo.id).push("seeded"),
 };
@@ -173,6 +178,24 @@ describe("test switches", () => {
       expect((await plain.call("GET", "/app-version")).status).toBe(200);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe("the failure log", () => {
+  it.each([
+    ["/notes/INVITE-CODE-7/broken", "GET /notes/:code/broken"],
+    ["/notes/by/n42/broken", "GET /notes/by/n42/broken"],
+  ])("writes %s as %s", async (path, logged) => {
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      expect((await server.call("GET", path)).status).toBe(500);
+      expect(log).toHaveBeenCalledTimes(1);
+      const line = String(log.mock.calls[0]?.[0]);
+      expect(line).toContain(logged);
+      expect(line).not.toContain("INVITE-CODE-7");
+    } finally {
+      log.mockRestore();
     }
   });
 });

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { accountForToken, bearerToken } from "./auth";
 import { DEFAULT_BODY_LIMIT, errorReply, HttpError, readJsonBody, send } from "./http_io";
 import type { ResourceModule } from "./resource";
-import { Router } from "./router";
+import { Router, type Route } from "./router";
 import { resourceModules } from "./routes";
 import { prepareSeed, type DemoAccount } from "./seed";
 import type { ServerState } from "./state";
@@ -63,16 +63,19 @@ function splitUrl(raw: string): { path: string; query: URLSearchParams } {
 async function handle(req: IncomingMessage, res: ServerResponse, state: ServerState, router: Router, testRoutes: boolean) {
   const method = req.method ?? "GET";
   const { path, query } = splitUrl(req.url ?? "/");
+  // Until the route is known, only the first segment: a later one may be a code.
+  let loggedPath = path.replace(/^(\/[^/]*)\/.*$/, "$1/…");
   try {
     if (!(testRoutes && path.startsWith(TEST_PREFIX))) screen(state, method, path, req, testRoutes);
     const { route, params } = router.match(method, path);
+    loggedPath = pathForLog(route, path);
     const account = accountForToken(state, bearerToken(req.headers));
     if (route.signed && !account) throw new HttpError(401, "Unauthorized");
     const body = await readJsonBody(req, route.options.maxBodyBytes ?? DEFAULT_BODY_LIMIT);
     send(res, await route.run({ state, params, query, headers: req.headers, body }, account));
   } catch (error) {
     if (!(error instanceof HttpError)) {
-      console.error(`Stand-in server failed on ${method} ${path}:`, error);
+      console.error(`Stand-in server failed on ${method} ${loggedPath}:`, error);
       send(res, { status: 500, body: { message: "Internal server error" } });
       return;
     }
@@ -80,6 +83,15 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
     if (error.status === 413) res.setHeader("connection", "close");
     send(res, errorReply(error));
   }
+}
+
+/**
+ * The path for a log line: an invite or team-roster code opens what it names to whoever holds it, so
+ * the ":code" segments are written as the route's pattern.
+ */
+function pathForLog(route: Route, path: string): string {
+  const parts = path.split("/").slice(1);
+  return "/" + parts.map((part, i) => (route.segments[i] === ":code" ? ":code" : part)).join("/");
 }
 
 /** What happens before routing: the request log, a canned failure, maintenance. */
