@@ -120,6 +120,19 @@ describe("ApiClient._send answers", () => {
     await expect(api._send("GET", "/x")).rejects.toThrow(RangeError);
   });
 
+  it.each<[string, string]>([
+    ["/invites/AB12CD34", "API GET /invites/:code"],
+    ["/team-rosters/WARD7", "API GET /team-rosters/:code"],
+  ])("logs %s without its code", async (path, prefix) => {
+    const { api, http } = testApi();
+    http.failNext();
+    http.reply(200, "not json");
+    await failure(api._send("GET", path));
+    await failure(api._send("GET", path));
+    expect(debugLines().map((line) => line.slice(0, prefix.length))).toEqual([prefix, prefix]);
+    expect(debugLines().join("\n")).not.toMatch(/AB12CD34|WARD7/);
+  });
+
   it("translates a one-element message list, and joins longer ones so they no longer match", async () => {
     const { api, http } = testApi();
     http.reply(400, { message: ["Invalid email or password"] });

@@ -1,6 +1,6 @@
 import { debugLog } from "../ui/debug_log";
 import { ApiException } from "./api_exception";
-import { encodeUriText } from "./api_path";
+import { encodeUriText, loggedPath } from "./api_path";
 import { HttpFailure, type HttpClient, type HttpRequest, type HttpResponse } from "./http_client";
 import { encodeJson, JsonShapeError, JsonValueError } from "./json";
 import { _maintenance, _messageFor, _serverMessage } from "./server_messages";
@@ -89,14 +89,14 @@ export class ApiClientCore {
       ]),
       body: body === undefined ? undefined : encodeJson(body),
     };
-    const { status, bytes } = await this._exchange(request, `${method} ${path}`);
+    const { status, bytes } = await this._exchange(request, `${method} ${loggedPath(path)}`);
     const text = utf8.decode(bytes);
     if (status < 200 || status > 299) this._fail(status, text, token);
     if (text === "") return undefined;
     try {
       return JSON.parse(text) as unknown;
     } catch {
-      debugLog(`API ${method} ${path} answered with something that is not JSON`);
+      debugLog(`API ${method} ${loggedPath(path)} answered with something that is not JSON`);
       throw ApiException.unreadable;
     }
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ApiException } from "./api_exception";
-import { apiPath } from "./api_path";
+import { apiPath, loggedPath } from "./api_path";
 import { testApi } from "./fake_http_client";
 
 describe("apiPath", () => {
@@ -54,5 +54,17 @@ describe("texts that cannot be encoded", () => {
 
   it("keeps a well-formed pair of surrogates", () => {
     expect(apiPath`/plans/${"😀"}`).toBe("/plans/%F0%9F%98%80");
+  });
+});
+
+describe("loggedPath", () => {
+  it.each<[string, string]>([
+    [apiPath`/invites/${"AB12CD34"}`, "/invites/:code"],
+    [apiPath`/team-rosters/${"WARD7"}`, "/team-rosters/:code"],
+    [apiPath`/team-rosters/${"근무/x"}`, "/team-rosters/:code"],
+    [apiPath`/groups/${"g1"}/invites`, "/groups/g1/invites"],
+    [apiPath`/plans/${"p1"}/items/${3}`, "/plans/p1/items/3"],
+  ])("%s is logged as %s", (path, logged) => {
+    expect(loggedPath(path)).toBe(logged);
   });
 });

@@ -30,3 +30,11 @@ export function encodeUriText(text: string): string {
     throw new ApiException(400, _messageFor(400));
   }
 }
+
+/** Paths whose next segment is a code that lets its holder in (an invite, a team roster): logs leave it out. */
+const codeSegment = /(\/(?:invites|team-rosters)\/)[^/?#]+/g;
+
+/** A request path as log lines show it: every invite or team-roster code written as ":code". */
+export function loggedPath(path: string): string {
+  return path.replace(codeSegment, "$1:code");
+}
