@@ -1,15 +1,13 @@
-import { cloneElement, StrictMode, useState } from "react";
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { fakeHttpResponse } from "./api/fake_http_client";
-import type { HttpClient, HttpRequest, HttpResponse } from "./api/http_client";
-import { makeApp } from "./main";
+import type { HttpResponse } from "./api/http_client";
 import { createFakePlatform, type FakePlatform } from "./platform/fakes";
 import { Session, User } from "./session";
 import { AppColors, AppPalette, toCss } from "./theme";
-import type { ApiClient } from "./api/api_client";
-import type { NavigatorController } from "./ui/navigator";
 import { preloadScreens } from "./lazy_screens";
+import { RoutedHttp, startApp, type Route } from "./test_support/whole_app";
 
 // The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
 beforeAll(() => preloadScreens(), 60_000);
@@ -17,26 +15,9 @@ beforeAll(() => preloadScreens(), 60_000);
 const expiryNotice = "로그인한 지 오래되어 다시 로그인해야 합니다.";
 const demo = { accessToken: "token-1", user: { id: "u1", email: "demo@wevra.kr", nickname: "데모" } };
 
-/** Answers by method and path; whatever is not listed is a 404. */
-class RoutedHttp implements HttpClient {
-  readonly requests: HttpRequest[] = [];
-  constructor(private readonly routes: Record<string, (request: HttpRequest) => HttpResponse>) {}
-
-  async send(request: HttpRequest): Promise<HttpResponse> {
-    this.requests.push(request);
-    const path = new URL(request.url).pathname.replace(/^\/api/, "");
-    const route = this.routes[`${request.method} ${path}`];
-    return route ? route(request) : fakeHttpResponse(404, { message: "Not found" });
-  }
-
-  sentTo(method: string, path: string): HttpRequest[] {
-    return this.requests.filter((r) => r.method === method && new URL(r.url).pathname.endsWith(path));
-  }
-}
-
 const policy = { minBuild: 0, latestBuild: 0, latestVersion: "1.0.0", updateUrl: null, updateMessage: null, maintenance: null };
 
-function server(overrides: Record<string, (request: HttpRequest) => HttpResponse> = {}) {
+function server(overrides: Record<string, Route> = {}) {
   return new RoutedHttp({
     "GET /app-version": () => fakeHttpResponse(200, policy),
     "GET /push-settings": () => fakeHttpResponse(200, { family: true, social: true, roster: true, delivers: false }),
@@ -52,19 +33,7 @@ beforeEach(() => {
   platform = createFakePlatform();
 });
 
-async function start(http: RoutedHttp, { strict = false } = {}) {
-  const app = await makeApp(platform, http);
-  let handles: { navigator: NavigatorController; api: ApiClient } | null = null;
-  const root = cloneElement(app, {
-    onReady: (ready) => {
-      handles = ready;
-    },
-  });
-  render(strict ? <StrictMode>{root}</StrictMode> : root);
-  await waitFor(() => expect(handles).not.toBeNull());
-  const { navigator, api } = handles!;
-  return { navigator, api, session: app.props.session, alerts: app.props.alerts, theme: app.props.theme };
-}
+const start = (http: RoutedHttp, options: { strict?: boolean } = {}) => startApp(platform, http, options);
 
 describe("WevraApp", () => {
   it("starts signed out on the welcome screen without touching reminders or push", async () => {
@@ -213,7 +182,7 @@ describe("WevraApp", () => {
   it("keeps the session that followed when a request sent with an older token is refused", async () => {
     await platform.secureStore.write("wevra.session", JSON.stringify(demo));
     let answer: (response: HttpResponse) => void = () => {};
-    const http = server({ "GET /slow": () => new Promise<HttpResponse>((resolve) => (answer = resolve)) as unknown as HttpResponse });
+    const http = server({ "GET /slow": () => new Promise<HttpResponse>((resolve) => (answer = resolve)) });
     const { api, session } = await start(http);
     await screen.findByTestId("home-shell");
     const late = api._send("GET", "/slow").catch((error: unknown) => error);
