@@ -81,6 +81,14 @@ export class SessionController extends Listenable {
     return this._expired;
   }
 
+  /**
+   * Whether the session belongs to this user (null: whether nobody is signed in). A step begun for one
+   * account asks it after each wait, so a late answer never acts on the account that came after.
+   */
+  isAccount(userId: string | null): boolean {
+    return (this._session?.user.id ?? null) === userId;
+  }
+
   async restore(): Promise<void> {
     try {
       const text = await this.store.read();

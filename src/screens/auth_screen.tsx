@@ -11,6 +11,7 @@ import { ErrorNotice } from "../widgets/notices";
 import { FormChecks, FormChecksContext } from "../widgets/form_checks";
 import { LabeledField } from "../widgets/labeled_field";
 import { LegalScreen, PasswordResetScreen } from "../lazy_screens";
+import { useAccountStep } from "./account_step";
 import { AgreementRow } from "./agreement_row";
 import { agreementRequired, authFailureText, emailError, nicknameError, passwordError } from "./auth_form_checks";
 import { BackAppBar } from "./back_app_bar";
@@ -28,6 +29,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   const { api, session } = useAppScope();
   const navigator = useNavigator();
   const mounted = useMounted();
+  const beginAccountStep = useAccountStep();
   const [checks] = useState(() => new FormChecks());
   const [nickname, setNickname] = useState("");
   const [email, setEmail] = useState("");
@@ -45,6 +47,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
         return;
       }
       setError(null);
+      const stillHere = beginAccountStep();
       let received: Session;
       try {
         received = signingUp
@@ -55,6 +58,8 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
         if (mounted()) setError(authFailureText(failure));
         return;
       }
+      // Abandoned for another form, or another session began: this answer must not replace it.
+      if (!stillHere()) return;
       await signInAtFirstRoute(navigator, session, received);
     });
 

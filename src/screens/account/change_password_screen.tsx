@@ -8,15 +8,20 @@ import { apiMessage, useBusyKeys, useMounted } from "../../ui/screen_data";
 import { FormChecks, FormChecksContext } from "../../widgets/form_checks";
 import { LabeledField } from "../../widgets/labeled_field";
 import { ErrorNotice } from "../../widgets/notices";
+import { useAccountStep } from "../account_step";
 import { AccountFormPage } from "./account_form_page";
 import { currentPasswordProblem, newPasswordProblem } from "./password_rules";
 
-/** A new password in place of the current one; this device stays signed in with the session the server gives. */
+/**
+ * A new password in place of the current one; this device stays signed in with the session the server
+ * gives, unless the page was closed or the account left while the server answered.
+ */
 export function ChangePasswordScreen() {
   const { api, session } = useAppScope();
   const navigator = useNavigator();
   const route = useRoute();
   const mounted = useMounted();
+  const beginAccountStep = useAccountStep();
   const { isBusy, run } = useBusyKeys<"change">();
   const [checks] = useState(() => new FormChecks());
   const [current, setCurrent] = useState("");
@@ -28,9 +33,11 @@ export function ChangePasswordScreen() {
     run("change", async () => {
       if (!checks.validate()) return;
       setError(null);
+      const stillHere = beginAccountStep();
       try {
         // Neither password is trimmed: spaces are part of it.
         const received = await api.changePassword(current, next);
+        if (!stillHere()) return;
         try {
           await session.signIn(received);
         } catch (storeError) {

@@ -75,34 +75,49 @@ describe("DeleteAccountScreen", () => {
 });
 
 describe("forgetDeletedAccount", () => {
-  const parts = (userId: string | undefined, failures: { people?: boolean } = {}) => {
+  type Options = { people?: boolean; leaveAt?: string };
+  /** The device's parts, signed in as `userId`; `leaveAt` signs another account in once that step ran. */
+  const parts = (userId: string | undefined, { people, leaveAt }: Options = {}) => {
     const calls: string[] = [];
+    let signedIn = userId ?? null;
+    const step = (name: string) => {
+      calls.push(name);
+      if (leaveAt === name) signedIn = "u2";
+    };
     return {
       calls,
       device: {
-        alerts: { forgetAccount: async () => void calls.push("alerts") },
+        alerts: { forgetAccount: async () => step("alerts") },
         calendarPeople: {
           read: async () => null,
           write: async (id: string) => {
-            calls.push("people " + id);
-            if (failures.people) throw new Error("keystore");
+            step("people " + id);
+            if (people) throw new Error("keystore");
           },
         },
-        session: { session: userId ? { user: { id: userId } } : null, signOut: async () => void calls.push("signOut") },
+        session: { isAccount: (id: string | null) => id === signedIn, signOut: async () => step("signOut") },
       } as unknown as Parameters<typeof forgetDeletedAccount>[0],
     };
   };
 
-  it.each([
+  it.each<[string, string | undefined, Options, string[], string[]]>([
     ["all steps in order", "u1", {}, ["alerts", "people u1", "signOut"], []],
     ["no user: the people step is skipped", undefined, {}, ["alerts", "signOut"], []],
     ["a failing people store is logged and the sign-out still happens", "u1", { people: true }, ["alerts", "people u1", "signOut"], ["Could not clear calendar people: Error: keystore"]],
-  ] as const)("%s", async (_, userId, failures, expected, logged) => {
-    const { calls, device } = parts(userId, failures);
+    ["another account signed in during the reminders step: nothing after it", "u1", { leaveAt: "alerts" }, ["alerts"], []],
+    ["another account signed in during the people step: no sign-out", "u1", { leaveAt: "people u1" }, ["alerts", "people u1"], []],
+  ])("%s", async (_, userId, options, expected, logged) => {
+    const { calls, device } = parts(userId, options);
     const log = vi.fn();
-    await forgetDeletedAccount(device, log);
+    await forgetDeletedAccount(device, userId ?? null, log);
     expect(calls).toEqual(expected);
     expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
+  });
+
+  it("does nothing once another account is signed in", async () => {
+    const { calls, device } = parts("u2");
+    await forgetDeletedAccount(device, "u1", vi.fn());
+    expect(calls).toEqual([]);
   });
 
   it("signs out even when forgetting the reminders fails", async () => {
@@ -112,8 +127,9 @@ describe("forgetDeletedAccount", () => {
       {
         alerts: { forgetAccount: () => Promise.reject(new Error("notifier")) },
         calendarPeople: { write: async () => void calls.push("people") },
-        session: { session: null, signOut: async () => void calls.push("signOut") },
+        session: { isAccount: (id: string | null) => id === null, signOut: async () => void calls.push("signOut") },
       } as unknown as Parameters<typeof forgetDeletedAccount>[0],
+      null,
       log,
     );
     expect(calls).toEqual(["signOut"]);

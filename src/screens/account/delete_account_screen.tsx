@@ -40,6 +40,7 @@ export function DeleteAccountScreen() {
     run("delete", async () => {
       if (!checks.validate()) return;
       setError(null);
+      const userId = scope.session.session?.user.id ?? null;
       try {
         await scope.api.deleteAccount(password);
       } catch (failure) {
@@ -47,7 +48,7 @@ export function DeleteAccountScreen() {
         if (mounted()) setError(apiMessage(failure));
         return;
       }
-      await forgetDeletedAccount(scope, debugLog);
+      await forgetDeletedAccount(scope, userId, debugLog);
     });
 
   const submit = () => void remove();

@@ -9,6 +9,7 @@ import { FormChecks, FormChecksContext } from "../../widgets/form_checks";
 import { LabeledField } from "../../widgets/labeled_field";
 import { ErrorNotice } from "../../widgets/notices";
 import { emailError } from "../auth_form_checks";
+import { useAccountStep } from "../account_step";
 import { signInAtFirstRoute } from "../sign_in_with";
 import { wideTextButton } from "../text_button_style";
 import { AccountFormPage } from "./account_form_page";
@@ -19,6 +20,7 @@ export function PasswordResetScreen({ email }: { email?: string }) {
   const { api, session } = useAppScope();
   const navigator = useNavigator();
   const mounted = useMounted();
+  const beginAccountStep = useAccountStep();
   const { anyBusy, run } = useBusyKeys<"send" | "reset">();
   const [checks] = useState(() => new FormChecks());
   const [address, setAddress] = useState(email ?? "");
@@ -46,8 +48,10 @@ export function PasswordResetScreen({ email }: { email?: string }) {
     run("reset", async () => {
       if (!checks.validate()) return;
       setError(null);
+      const stillHere = beginAccountStep();
       try {
         const received = await api.resetPassword(code.trim(), to, password);
+        if (!stillHere()) return;
         await signInAtFirstRoute(navigator, session, received);
       } catch (failure) {
         if (mounted()) setError(apiMessage(failure));

@@ -1,9 +1,10 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../../api/api_exception";
 import { testApi } from "../../api/fake_http_client";
 import { createFakePlatform } from "../../platform/fakes";
 import { SecureSessionStore, Session, SessionController, User } from "../../session";
+import { deferred } from "../../test_support/deferred";
 import { renderWithApp } from "../../test_support/render_app";
 import { NavigatorController } from "../../ui/navigator";
 import { ChangePasswordScreen, PasswordResetScreen } from "../account_screens";
@@ -67,6 +68,24 @@ describe("PasswordResetScreen", () => {
     await app.user.click(button("비밀번호 바꾸고 로그인"));
     await waitFor(() => expect(app.session.session?.accessToken).toBe("new"));
     expect(app.navigator.routes).toHaveLength(0);
+  });
+
+  it("drops a reset that answers after the user left and another account signed in", async () => {
+    const app = await openPage(<PasswordResetScreen email="demo@wevra.kr" />);
+    vi.spyOn(app.api, "requestPasswordReset").mockResolvedValue();
+    const answer = deferred<Session>();
+    vi.spyOn(app.api, "resetPassword").mockReturnValue(answer.promise);
+    await app.user.click(button("코드 받기"));
+    await app.user.type(await screen.findByTestId("reset-code"), "123456");
+    await app.user.type(screen.getByTestId("reset-password"), "password1");
+    await app.user.click(button("비밀번호 바꾸고 로그인"));
+    await app.user.click(button("뒤로"));
+    const other = new Session("other", new User("u2", "bo@wevra.kr", "보"));
+    await act(() => app.session.signIn(other));
+    await act(async () => answer.resolve(new Session("new", me)));
+
+    expect(app.session.session).toBe(other);
+    expect(await app.platform.secureStore.read("wevra.session")).toBe(JSON.stringify(other.toJson()));
   });
 
   it("back to the first step empties the code and keeps the address", async () => {
