@@ -8,6 +8,7 @@ import { preloadScreens } from "./lazy_screens";
 import { createFakePlatform, type FakePlatform } from "./platform/fakes";
 import { ChangePasswordScreen, DeleteAccountScreen } from "./screens/account_screens";
 import { AuthScreen } from "./screens/auth_screen";
+import { PushSection } from "./screens/settings/push_section";
 import { Session } from "./session";
 import { deferred } from "./test_support/deferred";
 import { RoutedHttp, startApp, type Route } from "./test_support/whole_app";
@@ -192,5 +193,55 @@ describe("a late sign-in", () => {
     expect(app.session.session?.toJson()).toEqual(sessionB);
     expect(await storedSession()).toEqual(sessionB);
     expect(screen.getByText("B's page")).toBeInTheDocument();
+  });
+});
+
+describe("the account switch of a session that ended at once", () => {
+  it.each([
+    ["a sign-out", async (app: App) => app.session.signOut(), []],
+    [
+      "an expiry and a sign-in as B",
+      async (app: App) => {
+        await app.session.expire();
+        await app.session.signIn(Session.fromJson(sessionB));
+      },
+      ["token-b"],
+    ],
+  ])("after %s, runs nothing more for the account that left", async (_, end, tokensSeen) => {
+    const server = fakeServer();
+    const app = { ...(await startApp(platform, server.http)), ...server, user: userEvent.setup() };
+    await screen.findByTestId("welcome-screen");
+
+    await act(async () => {
+      const signedIn = app.session.signIn(Session.fromJson(sessionA));
+      await end(app);
+      await signedIn;
+    });
+    await settle();
+
+    expect(server.http.sentTo("GET", "/push-settings").map(tokenOf)).toEqual(tokensSeen);
+    expect(server.http.sentTo("POST", "/push-devices").map(tokenOf)).toEqual(tokensSeen);
+    expect(platform.push.messaging.permissionRequests).toBe(tokensSeen.length);
+  });
+});
+
+describe("a refused push preference", () => {
+  it("moves back only for the account that changed it, not over B's own setting", async () => {
+    const app = await startAsA();
+    await open(app, <PushSection />, "알림 받기");
+    const release = app.hold("PUT /push-settings");
+    // The page opened above the shell is drawn last.
+    await app.user.click(screen.getAllByTestId("push-family").at(-1)!);
+    expect(app.http.sentTo("PUT", "/push-settings").map(bodyOf).at(-1)).toEqual({ family: false });
+    await switchToB(app);
+    expect(app.push.prefs.get("family")).toBe(false);
+
+    release(fakeHttpResponse(500, { message: "Server error" }));
+    await settle();
+
+    expect(app.push.prefs.get("family")).toBe(false);
+    await open(app, <PushSection />, "알림 받기");
+    // The shell's settings tab may be drawn too: every switch shows B's own setting.
+    for (const toggle of screen.getAllByTestId("push-family")) expect(toggle).not.toBeChecked();
   });
 });

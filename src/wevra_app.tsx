@@ -59,7 +59,8 @@ export function WevraApp(props: WevraAppProps) {
   useEffect(() => {
     const switchAccount = async (id: string | null) => {
       await alerts.useAccount(id);
-      if (id !== null) await push.useAccount(api, id);
+      // Left during the wait (a quick sign-out or another sign-in): push now belongs to whoever followed.
+      if (id !== null && session.isAccount(id)) await push.useAccount(api, id);
     };
     const onSessionChanged = () => {
       const id = session.session?.user.id ?? null;

@@ -155,6 +155,7 @@ export class PushController extends Listenable {
 
   /** The switch moves at once and moves back when the server refuses; whether the server took it. */
   async setPreference(api: ApiClient, category: PushCategory, on: boolean): Promise<boolean> {
+    const userId = this._userId;
     const before = this._prefs.get(category);
     this._prefs = new Map(this._prefs).set(category, on);
     this.notifyListeners();
@@ -164,6 +165,8 @@ export class PushController extends Listenable {
     } catch (error) {
       if (!(error instanceof ApiException)) throw error;
       debugLog("Could not save push preference: " + String(error));
+      // The account that made the change left meanwhile: what the switches show now is not its to undo.
+      if (this._userId !== userId) return false;
       this._prefs = new Map(this._prefs).set(category, before ?? true);
       this.notifyListeners();
       return false;
