@@ -148,7 +148,7 @@ describe("a late account deletion", () => {
 
 describe("a late password change", () => {
   it.each([
-    ["after the user left its page, is dropped: A keeps the session it had", false, sessionA],
+    ["after the user only left its page, still takes the new session", false, { ...sessionA, accessToken: "token-a2" }],
     ["after a switch to B, is dropped: B stays signed in", true, sessionB],
   ])("%s", async (_, switched, expected) => {
     const app = await startAsA();

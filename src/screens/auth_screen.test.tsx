@@ -183,9 +183,9 @@ describe("AuthScreen requests", () => {
   });
 
   it.each([
-    ["a failure shows nothing", fakeHttpResponse(401, { message: "Unauthorized" })],
-    ["a success is dropped: still signed out, on the page the user went to", fakeHttpResponse(200, answer)],
-  ])("after the user left the page, %s", async (_, response) => {
+    ["a failure shows nothing", fakeHttpResponse(401, { message: "Unauthorized" }), null],
+    ["a success still signs in and returns to the first route", fakeHttpResponse(200, answer), "u9"],
+  ])("after the user left the page, %s", async (_, response, signedInId) => {
     const app = await openAuth("login");
     const held = heldAnswer();
     app.http.replyWith(() => held.response);
@@ -196,9 +196,8 @@ describe("AuthScreen requests", () => {
 
     await act(async () => held.release(response));
     expect(screen.queryByRole("alert")).toBeNull();
-    expect(app.session.session).toBeNull();
-    expect(await app.platform.secureStore.read("wevra.session")).toBeNull();
-    expect(screen.getByText("another page")).toBeInTheDocument();
+    expect(app.session.session?.user.id ?? null).toBe(signedInId);
+    expect(app.navigator.routes).toHaveLength(signedInId === null ? 1 : 0);
   });
 
   it("leaves before the session is announced, so a page opened on the announcement stays open", async () => {

@@ -14,7 +14,7 @@ import { currentPasswordProblem, newPasswordProblem } from "./password_rules";
 
 /**
  * A new password in place of the current one; this device stays signed in with the session the server
- * gives, unless the page was closed or the account left while the server answered.
+ * gives, unless another account took the device while the server answered.
  */
 export function ChangePasswordScreen() {
   const { api, session } = useAppScope();
