@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from "@playwright/test";
 import { loginThroughServer, openShell, openSignedIn, resetServer } from "./support";
+import { pointIn, touchSwipe } from "./touch";
 
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -76,6 +77,35 @@ test("a swipe and the arrow reach the same month, both ways", async ({ page, req
   await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
   await page.mouse.up();
   await expect(monthTitle(page, now.getFullYear(), now.getMonth() + 1)).toBeVisible();
+});
+
+test.describe("under a finger", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** The pager's sliding layer has come to rest where it started. */
+  const atRest = (page: Page) =>
+    expect.poll(() => page.getByTestId("calendar-pager").evaluate((e) => (e.firstElementChild as HTMLElement).style.transform)).toBe("translateX(0px)");
+
+  test("a slow sideways drag turns the month either way; an upward drag or one the system takes over leaves it", async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date("2027-01-15T10:00:00+09:00"));
+    await openShell(page, request);
+    await expect(monthTitle(page, 2027, 1)).toBeVisible();
+    const pager = page.getByTestId("calendar-pager");
+    // 60% of the width in about a second: too slow for a flick, so only the distance turns it.
+    const slowly = { stepMs: 35 };
+    await touchSwipe(page, await pointIn(pager, 0.8), await pointIn(pager, 0.2), 30, slowly);
+    await expect(monthTitle(page, 2027, 2)).toBeVisible();
+    await touchSwipe(page, await pointIn(pager, 0.2), await pointIn(pager, 0.8), 30, slowly);
+    await expect(monthTitle(page, 2027, 1)).toBeVisible();
+    await atRest(page);
+    const first = await firstDay(page);
+
+    await touchSwipe(page, await pointIn(pager, 0.5, 0.8), await pointIn(pager, 0.55, 0.2), 20);
+    await touchSwipe(page, await pointIn(pager, 0.8), await pointIn(pager, 0.2), 30, { ...slowly, cancel: true });
+    await atRest(page);
+    await expect(monthTitle(page, 2027, 1)).toBeVisible();
+    expect(await firstDay(page)).toBe(first);
+  });
 });
 
 test("a slow first load overtaken by two page turns shows only the latest answers", async ({ page, request }) => {

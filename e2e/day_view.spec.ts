@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
-import { DEVSERVER, loginThroughServer, openShell, resetServer } from "./support";
+import { addEvents, DEVSERVER, loginThroughServer, openShell, resetServer } from "./support";
+import { pointIn, touchSwipe } from "./touch";
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -95,6 +96,42 @@ test("a week is asked once with its three requests; another day of it asks nothi
   await page.mouse.up();
   await expect(dayContent(page, "2030-03-13")).toBeVisible();
   expect(sent).toHaveLength(6);
+});
+
+test.describe("under a finger", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a sideways swipe over the day's list moves a day either way; an upward drag scrolls the list and keeps the day", async ({ page, request }) => {
+    // A day long enough to scroll.
+    await addEvents(request, await loginThroughServer(request), "2030-03-13", 12, "수업");
+    await openQuietShell(page, request);
+    await openDay(page, "2030-03-13", "2030-03-13");
+    const list = dayContent(page, "2030-03-13").getByTestId("day-content-list");
+    await expect(list.getByRole("button", { name: /^수업 \d+, / })).toHaveCount(12);
+
+    await touchSwipe(page, await pointIn(list, 0.5, 0.8), await pointIn(list, 0.5, 0.3));
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
+    await expect(page.getByTestId("day-go-today")).toHaveCount(0);
+    await expect(dayContent(page, "2030-03-13").getByTestId("day-subtitle")).toHaveText("오늘");
+
+    // Across the title, clear of the people's group tabs, which scroll sideways themselves.
+    await touchSwipe(page, await pointIn(list, 0.8, 0.1), await pointIn(list, 0.2, 0.1));
+    await expect(dayContent(page, "2030-03-14").getByTestId("day-subtitle")).toHaveText("내일");
+    const next = dayContent(page, "2030-03-14");
+    await touchSwipe(page, await pointIn(next, 0.2, 0.1), await pointIn(next, 0.8, 0.1));
+    await expect(dayContent(page, "2030-03-13").getByTestId("day-subtitle")).toHaveText("오늘");
+  });
+
+  test("pulling the day down from its top by touch loads its week again", async ({ page, request }) => {
+    await openQuietShell(page, request);
+    const sent = recordRequests(page);
+    await openDay(page, "2030-03-13", "2030-03-13");
+    const list = dayContent(page, "2030-03-13").getByTestId("day-content-list");
+    await expect(list.getByTestId("day-empty-add")).toBeVisible();
+    await expect.poll(() => sent.length).toBe(3);
+    await touchSwipe(page, await pointIn(list, 0.5, 0.05), await pointIn(list, 0.5, 0.5));
+    await expect.poll(() => sent.length).toBe(6);
+  });
 });
 
 /** An event in the calendar of one of the demo's people, made as that person. */

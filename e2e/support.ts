@@ -84,3 +84,15 @@ export function nextVersionCheck(page: Page): Promise<unknown> {
 export function shellTab(page: Page, name: string) {
   return page.getByRole("tab", { name, exact: true, includeHidden: true });
 }
+
+/** `count` half-hour events of the user on a day in Seoul, titled "<title> 1", "<title> 2"…, an hour apart from 9:00. */
+export async function addEvents(request: APIRequestContext, session: StoredSession, day: string, count: number, title = "일정"): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    const hour = String(9 + i).padStart(2, "0");
+    const answer = await request.post(`${DEVSERVER}/events`, {
+      headers: { authorization: `Bearer ${session.accessToken}` },
+      data: { title: `${title} ${i + 1}`, startAt: `${day}T${hour}:00:00+09:00`, endAt: `${day}T${hour}:30:00+09:00`, allDay: false },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+}

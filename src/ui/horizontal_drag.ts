@@ -30,6 +30,9 @@ export function useHorizontalDrag(onEnd: (distance: number, velocity: number) =>
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
+    // A cancelled drag (the browser or the system took the touch over) was not finished: it is dropped,
+    // and no click follows it to be kept away.
+    if (cancelled) suppressClick.current = false;
     if (d.axis !== "x" || cancelled) return;
     const now = e.timeStamp;
     const recent = d.samples.filter((s) => now - s.t <= VELOCITY_WINDOW_MS);

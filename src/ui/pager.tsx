@@ -144,6 +144,16 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
     settle.current = { target: pageRef.current + turn, timer: setTimeout(finish, Math.max(60, remaining)) };
   };
 
+  // The browser or the system took the touch over: the swipe was not finished, so the page goes back
+  // instead of turning on a guess. No click follows a cancel.
+  const onPointerCancel = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    dragged.current = false;
+    if (d.dragging) setMotion({ offset: 0, durationMs: SETTLE_MS, easing: EASE_OUT_CUBIC });
+  };
+
   // A drag that ends over a day must not also open it.
   const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
     if (!dragged.current) return;
@@ -160,7 +170,7 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerCancel={onPointerCancel}
       onClickCapture={onClickCapture}
       style={{ position: "relative", overflow: "hidden", height: "100%", touchAction: "pan-y", userSelect: "none" }}
     >

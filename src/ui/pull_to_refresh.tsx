@@ -106,8 +106,10 @@ export function PullToRefresh({ onRefresh, children, testId }: Props) {
     };
   }, []);
 
+  // Up and down only: a scroller takes every pan its touch-action allows, even inside an area that keeps
+  // sideways pans for its own swipe, and the browser would then cancel that swipe.
   return (
-    <Box ref={scroller} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}>
+    <Box ref={scroller} data-testid={testId} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain", touchAction: "pan-y" }}>
       {(pull > 0 || refreshing) && (
         <Box
           role="status"

@@ -88,7 +88,8 @@ export const DayContent = memo(function DayContent(props: DayContentProps) {
 
   if (!week) {
     return (
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      // Up and down only, as the loaded day's list: sideways is the day swipe's.
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", touchAction: "pan-y" }}>
         <Box sx={listSx}>
           <Title day={day} today={today} subtitle={parts.join(" · ")} />
           <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>

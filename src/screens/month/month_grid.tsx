@@ -36,7 +36,8 @@ export function MonthGrid({ days, month, today, byDay, colorOf, onOpenDay, lanes
           </div>
         ))}
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
+      {/* Up and down only: a scroller would take a sideways pan from the pager's swipe. */}
+      <div style={{ flex: 1, minHeight: 0, overflowY: "auto", touchAction: "pan-y", display: "flex", flexDirection: "column" }}>
         {Array.from({ length: rows }, (_, r) => (
           <div key={r} style={{ flex: "1 1 0", minHeight, display: "flex", borderTop: `1px solid ${toCss(AppColors.line)}` }}>
             {days.slice(r * 7, r * 7 + 7).map((day, i) => {
