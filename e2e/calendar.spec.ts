@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from "@playwright/test";
-import { loginThroughServer, openShell, openSignedIn, resetServer } from "./support";
+import { expect, test, type Locator, type Page, type Request } from "@playwright/test";
+import { addEvents, loginThroughServer, openShell, openSignedIn, resetServer } from "./support";
 import { pointIn, touchSwipe } from "./touch";
 
 
@@ -105,6 +105,34 @@ test.describe("under a finger", () => {
     await atRest(page);
     await expect(monthTitle(page, 2027, 1)).toBeVisible();
     expect(await firstDay(page)).toBe(first);
+  });
+});
+
+test.describe("at a phone's width", () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test("a six-week month's cells start at their top and keep a crowded day's \"+n\" inside", async ({ page, request }) => {
+    // January 2027 runs from Sunday 27 December to Saturday 6 February.
+    await page.clock.setFixedTime(new Date("2027-01-15T10:00:00+09:00"));
+    const session = await loginThroughServer(request);
+    await addEvents(request, session, "2027-01-13", 3);
+    await addEvents(request, session, "2027-01-31", 5);
+    await openSignedIn(page, session);
+    await expect(monthTitle(page, 2027, 1)).toBeVisible();
+    const cell = (day: number) => currentPage(page).getByRole("button", { name: new RegExp(`^1월 ${day}일 `) });
+    const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+    for (const [day, more] of [[13, "+1"], [31, "+3"]] as const) {
+      const outer = await box(cell(day));
+      const text = await box(cell(day).getByText(more, { exact: true }));
+      expect(text.y + text.height, `${more} on day ${day}`).toBeLessThanOrEqual(outer.y + outer.height + 0.5);
+    }
+    // The week of the 13th: empty days, a day of one chip, a crowded day and today all put their number 5 below the top.
+    for (let day = 10; day <= 16; day++) {
+      const outer = await box(cell(day));
+      const number = await box(cell(day).locator(":scope > div").first());
+      expect(number.y - outer.y, `day ${day}`).toBeCloseTo(5, 0);
+    }
   });
 });
 

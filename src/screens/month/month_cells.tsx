@@ -78,12 +78,16 @@ export const DayCell = memo(function DayCell({ day, inMonth, isToday, events, co
       style={{ ...buttonColors(leftRule), padding: "5px 3px 3px" }}
     >
       <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={26} size={14} weight={isToday ? 600 : 400} />
-      <div style={{ marginTop: 3, display: "flex", flexDirection: "column", gap: 2, opacity: inMonth ? 1 : 0.5, overflow: "hidden" }}>
-        {shown.map((event) => (
-          <CellChip key={event.id} event={event} color={colorOf(event)} compact twoLines={events.length === 1} />
-        ))}
+      <div className="day-cell-items" style={{ opacity: inMonth ? 1 : 0.5 }}>
+        <div className="day-cell-chips">
+          {shown.map((event) => (
+            <CellChip key={event.id} event={event} color={colorOf(event)} compact twoLines={events.length === 1} />
+          ))}
+        </div>
         {events.length > 2 && (
-          <div style={{ fontSize: 12, color: toCss(AppColors.muted), lineHeight: 1.2, padding: "0 2px" }}>+{events.length - 2}</div>
+          <div className="day-cell-more" style={{ color: toCss(AppColors.muted) }}>
+            +{events.length - 2}
+          </div>
         )}
       </div>
     </DayButton>
