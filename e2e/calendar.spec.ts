@@ -134,6 +134,19 @@ test.describe("at a phone's width", () => {
       expect(number.y - outer.y, `day ${day}`).toBeCloseTo(5, 0);
     }
   });
+
+  test("the header keeps its height from a one-digit month to a two-digit one", async ({ page, request }) => {
+    await page.clock.setFixedTime(new Date("2027-01-15T10:00:00+09:00"));
+    await openShell(page, request);
+    const pager = page.getByTestId("calendar-pager");
+    await expect(monthTitle(page, 2027, 1)).toBeVisible();
+    const top = (await pager.boundingBox())!.y;
+    for (const [year, month] of [[2026, 12], [2026, 11], [2026, 10]] as const) {
+      await page.getByRole("button", { name: "이전 달" }).click();
+      await expect(monthTitle(page, year, month)).toBeVisible();
+      expect((await pager.boundingBox())!.y, `${month}월`).toBe(top);
+    }
+  });
 });
 
 test("a slow first load overtaken by two page turns shows only the latest answers", async ({ page, request }) => {

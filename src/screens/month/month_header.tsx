@@ -50,7 +50,7 @@ export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onA
   return (
     <div style={{ display: "flex", alignItems: "flex-end", gap: 4, padding: "8px 16px 0" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <ScaleDown>
+        <ScaleDown keepHeight>
           <BigNumberTitle number={title.number} unit={title.unit} suffix={title.suffix} semanticsLabel={title.spoken} size={68} />
         </ScaleDown>
       </div>

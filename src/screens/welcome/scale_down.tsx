@@ -3,8 +3,12 @@ import { useAvailableWidth } from "../../widgets/use_available_width";
 
 type Size = { width: number; height: number };
 
-/** Shows its content at its own size, or scaled down as a whole when the width is too small; never enlarged. */
-export function ScaleDown({ children }: { children: ReactNode }) {
+/**
+ * Shows its content at its own size, or scaled down as a whole when the width is too small; never enlarged.
+ * With `keepHeight` it takes its content's own height at any scale, the scaled content at the bottom, so
+ * that a wider text (a two-digit month) does not move what lies below.
+ */
+export function ScaleDown({ children, keepHeight = false }: { children: ReactNode; keepHeight?: boolean }) {
   const [outer, width] = useAvailableWidth<HTMLDivElement>();
   const inner = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
@@ -25,17 +29,18 @@ export function ScaleDown({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   const scale = width !== null && natural !== null && natural.width > width ? width / natural.width : 1;
+  const boxHeight = natural === null ? undefined : keepHeight ? natural.height : scale < 1 ? natural.height * scale : undefined;
   // Plain inline styles: the calendar's header draws this on the first screen.
   return (
     <div ref={outer} style={{ width: "100%", minWidth: 0, overflowX: "clip" }}>
-      <div style={{ height: natural && scale < 1 ? natural.height * scale : undefined }}>
+      <div style={{ height: boxHeight }}>
         <div
           ref={inner}
           style={{
             display: "inline-block",
             whiteSpace: "nowrap",
             transform: scale < 1 ? `scale(${scale})` : "none",
-            transformOrigin: "left top",
+            transformOrigin: keepHeight ? "left bottom" : "left top",
           }}
         >
           {children}
