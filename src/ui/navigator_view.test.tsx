@@ -35,6 +35,18 @@ async function run(call: () => unknown): Promise<void> {
   });
 }
 
+/**
+ * Whether the browser skips drawing the element: it or an ancestor is not displayed, or an ancestor skips
+ * its contents. An inherited `visibility: hidden` does not count, as the element can set its own.
+ */
+function notDrawn(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    const style = getComputedStyle(node);
+    if (style.display === "none" || (node !== element && style.getPropertyValue("content-visibility") === "hidden")) return true;
+  }
+  return false;
+}
+
 function field(name: string): HTMLInputElement {
   return screen.getByRole("textbox", { name }) as HTMLInputElement;
 }
@@ -51,6 +63,27 @@ describe("NavigatorView pages", () => {
     expect(await result).toBe("saved");
     expect(field("first").value).toBe("메모");
     expect(screen.queryByLabelText("second")).toBeNull();
+  });
+
+  it("skips drawing covered pages whatever their descendants set, and draws each page in its own stacking context", async () => {
+    // Like a kept day layer: visible and raised by its own styles, inside a page that gets covered.
+    const raised = (text: string) => (
+      <div style={{ position: "absolute", zIndex: 2, visibility: "visible" }}>
+        <span>{text}</span>
+      </div>
+    );
+    const { nav } = setup(raised("첫 화면"));
+    await open(() => nav.push(raised("두 번째")));
+    await open(() => nav.push(<p>맨 위</p>));
+    const layer = (text: string) => screen.getByText(text).closest<HTMLElement>("[data-route]")!;
+    expect(notDrawn(screen.getByText("첫 화면"))).toBe(true);
+    expect(notDrawn(screen.getByText("두 번째"))).toBe(true);
+    expect(notDrawn(screen.getByText("맨 위"))).toBe(false);
+    for (const text of ["첫 화면", "두 번째", "맨 위"]) expect(getComputedStyle(layer(text)).isolation).toBe("isolate");
+
+    await run(() => nav.pop());
+    expect(notDrawn(screen.getByText("두 번째"))).toBe(false);
+    expect(notDrawn(screen.getByText("첫 화면"))).toBe(true);
   });
 
   it("lets a page close itself with a result through useRoute", async () => {

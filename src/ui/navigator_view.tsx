@@ -86,10 +86,18 @@ function RouteLayer({ controller, routeKey, page, covered, animation, fullscreen
         inset: 0,
         overflow: "auto",
         bgcolor: "background.default",
+        // Its own stacking context, above the pages before it: no z-index inside a page below reaches over it.
+        isolation: "isolate",
         animation: animation ? `${animation} ${ENTER_MS}ms ease-out` : "none",
-        // Hidden only once the page above has slid in, so the slide shows this page behind it.
-        visibility: covered ? "hidden" : "visible",
-        transition: covered ? `visibility 0s linear ${ENTER_MS}ms` : "none",
+        // Hidden only once the page above has slid in, so the slide shows this page behind it. Skipping
+        // its rendering keeps its layout and scroll position for the pop, and no descendant can undo it,
+        // as a descendant's `visibility: visible` undoes an inherited `visibility: hidden`.
+        contentVisibility: covered ? "hidden" : "visible",
+        transition: covered ? `content-visibility 0s linear ${ENTER_MS}ms allow-discrete` : "none",
+        "@supports not (content-visibility: hidden)": {
+          visibility: covered ? "hidden" : "visible",
+          transition: covered ? `visibility 0s linear ${ENTER_MS}ms` : "none",
+        },
         "@media (prefers-reduced-motion: reduce)": { animation: "none", transition: "none" },
       }}
     >
