@@ -12,7 +12,8 @@ const easeOutCubic = "cubic-bezier(0.33, 1, 0.68, 1)";
 const easeInCubic = "cubic-bezier(0.32, 0, 0.67, 0)";
 
 // Inline styles and static keyframes (day_switch.css): every swipe draws the kept layers again.
-const area = { position: "relative", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" } as const;
+// Its own stacking context: the layers' z-indexes order them within it and reach nothing outside.
+const area = { position: "relative", isolation: "isolate", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" } as const;
 
 type Role = "current" | "leaving" | "aside";
 
@@ -83,7 +84,8 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
             flexDirection: "column",
             zIndex: layer.role === "current" ? 2 : layer.role === "leaving" ? 1 : 0,
             display: "flex",
-            visibility: layer.role === "aside" ? "hidden" : "visible",
+            // Shown days inherit their visibility, so they stay hidden wherever the day view is hidden.
+            visibility: layer.role === "aside" ? "hidden" : undefined,
             pointerEvents: layer.role === "current" ? "auto" : "none",
             animation:
               layer.role === "leaving"
