@@ -24,17 +24,36 @@ export const noContent = (): Reply => ({ status: 204 });
 
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
 
+// A failure is answered only once the body has been read to its end (up to this): a proxy in front sends
+// the whole body before it reads the answer, and a connection cut while it still sends loses the answer.
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/** Reads what is left of a request's body and drops it. */
+export async function discardBody(req: IncomingMessage): Promise<void> {
+  if (req.readableEnded || req.destroyed) return;
+  let size = 0;
+  try {
+    for await (const chunk of req as AsyncIterable<Buffer>) {
+      size += chunk.length;
+      if (size > DRAIN_LIMIT) break;
+    }
+  } catch {
+    // A client that gave up needs no answer.
+  }
+}
+
 /** Reads the whole body as JSON; undefined when it is empty. */
 export async function readJsonBody(req: IncomingMessage, limit: number): Promise<unknown> {
-  const declared = Number(req.headers["content-length"] ?? 0);
-  if (declared > limit) throw new HttpError(413, "Payload too large");
+  let tooLarge = Number(req.headers["content-length"] ?? 0) > limit;
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req as AsyncIterable<Buffer>) {
     size += chunk.length;
-    if (size > limit) throw new HttpError(413, "Payload too large");
-    chunks.push(chunk);
+    tooLarge ||= size > limit;
+    if (size > DRAIN_LIMIT) break;
+    if (!tooLarge) chunks.push(chunk);
   }
+  if (tooLarge) throw new HttpError(413, "Payload too large");
   const text = Buffer.concat(chunks).toString("utf8");
   if (text.trim() === "") return undefined;
   try {

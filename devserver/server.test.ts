@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ok } from "./http_io";
 import type { ResourceModule } from "./resource";
@@ -60,6 +61,26 @@ describe("routing", () => {
     ["a body over the route's limit", JSON.stringify({ text: "x".repeat(200) }), 413],
   ])("refuses %s", async (_case, raw, status) => {
     expect((await server.call("POST", "/notes/small", { raw })).status).toBe(status);
+  });
+
+  // A proxy in front sends the whole body before it reads the answer; a 413 given while it still sends is lost.
+  it.each([
+    ["a body over the limit with its length declared", "/notes/small", true, 413],
+    ["a body over the limit sent in chunks", "/notes/small", false, 413],
+    ["a large body to a signed route without a token", "/notes", true, 401],
+  ])("reads %s to its end before answering", async (_case, path, declared, status) => {
+    const body = Buffer.alloc(8 * 1024 * 1024, "x");
+    const answer = await new Promise<{ status: number; sent: boolean }>((resolve, reject) => {
+      const sending = request(server.url + path, { method: "POST", headers: declared ? { "content-length": body.length } : {} });
+      let sent = false;
+      sending.on("response", (response) => {
+        response.resume();
+        response.on("end", () => resolve({ status: response.statusCode ?? 0, sent }));
+      });
+      sending.on("error", reject);
+      sending.end(body, () => (sent = true));
+    });
+    expect(answer).toEqual({ status, sent: true });
   });
 
   it("answers the version policy unsigned, by default without a minimum or maintenance", async () => {

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { accountForToken, bearerToken } from "./auth";
-import { DEFAULT_BODY_LIMIT, errorReply, HttpError, readJsonBody, send } from "./http_io";
+import { DEFAULT_BODY_LIMIT, discardBody, errorReply, HttpError, readJsonBody, send } from "./http_io";
 import type { ResourceModule } from "./resource";
 import { Router, type Route } from "./router";
 import { resourceModules } from "./routes";
@@ -74,13 +74,12 @@ async function handle(req: IncomingMessage, res: ServerResponse, state: ServerSt
     const body = await readJsonBody(req, route.options.maxBodyBytes ?? DEFAULT_BODY_LIMIT);
     send(res, await route.run({ state, params, query, headers: req.headers, body }, account));
   } catch (error) {
+    await discardBody(req);
     if (!(error instanceof HttpError)) {
       console.error(`Stand-in server failed on ${method} ${loggedPath}:`, error);
       send(res, { status: 500, body: { message: "Internal server error" } });
       return;
     }
-    // The rest of an oversized body is not read; closing keeps it from being taken as the next request.
-    if (error.status === 413) res.setHeader("connection", "close");
     send(res, errorReply(error));
   }
 }

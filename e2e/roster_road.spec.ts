@@ -60,6 +60,17 @@ test("five failed reads in a row end the reading with the fifth", async ({ page,
   await expect(page.getByRole("button", { name: "사진 찍기" })).toBeEnabled();
 });
 
+test("a photo too large for the server is refused at once through the app's proxy, and another can be picked", async ({ page, request }) => {
+  await openShell(page, request);
+  await openRosterRoad(page);
+  const answer = page.waitForResponse((reply) => new URL(reply.url()).pathname === "/api/roster-imports");
+  // Over the server's 12 MB once written as base64.
+  await uploadFromAlbum(page, "large.jpg", Buffer.alloc(10 * 1024 * 1024, 1).toString("base64"));
+  expect((await answer).status()).toBe(413);
+  await expect(page.getByText("사진이 너무 크거나 형식이 맞지 않습니다. 다른 사진으로 올려 주세요.")).toBeVisible();
+  await expect(page.getByRole("button", { name: "앨범에서 고르기" })).toBeEnabled();
+});
+
 test("a reading still under way after 180 seconds gives up", async ({ page, request }) => {
   await page.clock.install();
   await serverSwitch(request, "roster-reading", { polls: 1000 });
