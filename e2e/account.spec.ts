@@ -124,7 +124,7 @@ test("deleting the account refuses a wrong password, then forgets the device's d
 test("the terms and the privacy policy open from the settings tab", async ({ page, request }) => {
   await openSettingsPage(page, request, "이용약관");
   const legal = page.getByTestId("legal-screen");
-  await expect(legal.getByRole("heading", { level: 1 })).toHaveText("위브라 이용약관");
+  await expect(legal.getByRole("heading", { level: 1 })).toHaveText("웨브라 이용약관");
   await expect(legal).toContainText("2026-01-01 판");
   await expect(legal.getByRole("heading", { level: 2 }).first()).toHaveText("제1조 (목적)");
   await page.getByRole("button", { name: "뒤로" }).click();

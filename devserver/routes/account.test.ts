@@ -85,6 +85,6 @@ describe("account deletion and profile", () => {
 
   it("serves the legal documents without a session", async () => {
     const answer = await standIn.server.call("GET", "/legal");
-    expect(answer.body).toMatchObject({ version: expect.any(String), terms: { title: "위브라 이용약관" }, privacy: { title: "개인정보 처리방침" } });
+    expect(answer.body).toMatchObject({ version: expect.any(String), terms: { title: "웨브라 이용약관" }, privacy: { title: "개인정보 처리방침" } });
   });
 });

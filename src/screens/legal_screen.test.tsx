@@ -8,8 +8,8 @@ import { LegalScreen } from "./legal_screen";
 
 const legal = new Legal(
   "2026-01-01",
-  new LegalDocument("위브라 이용약관", [{ heading: "제1조 (목적)", body: "조건을 정합니다." }]),
-  new LegalDocument("위브라 개인정보 처리방침", []),
+  new LegalDocument("웨브라 이용약관", [{ heading: "제1조 (목적)", body: "조건을 정합니다." }]),
+  new LegalDocument("웨브라 개인정보 처리방침", []),
 );
 
 function deferred<T>() {
@@ -27,7 +27,7 @@ describe("LegalScreen", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("개인정보 처리방침");
     expect(screen.getByText("불러오는 중입니다…")).toBeInTheDocument();
     await act(async () => answer.resolve(legal));
-    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("위브라 개인정보 처리방침");
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("웨브라 개인정보 처리방침");
     expect(screen.getByText("2026-01-01 판")).toBeInTheDocument();
     expect(screen.queryByText("불러오는 중입니다…")).not.toBeInTheDocument();
     expect(screen.queryByRole("heading", { level: 2 })).not.toBeInTheDocument();
