@@ -40,7 +40,7 @@ export function groupJson(state: ServerState, viewer: string, group: StoredGroup
       togetherNotify: me.togetherNotify,
     },
     members: group.members.map((m) => memberJson(state, viewer, group, m.accountId)),
-    needsKeepDecision: group.kind === "GATHERING" && over && !me?.keepDecided,
+    needsKeepDecision: group.madeAsGathering && over && !me?.keepDecided,
     lastPlan: last ? { day: last.day, title: last.title } : null,
     sizeLimit: sizeLimit(group.kind),
   };

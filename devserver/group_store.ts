@@ -19,8 +19,10 @@ export interface StoredGroup {
   id: string;
   name: string;
   kind: GroupKind;
-  /** A one-off gathering, until its members keep it. */
+  /** A one-off gathering, until its owner keeps it. */
   temporary: boolean;
+  /** Made as a gathering: once its plan is over, each member who was in it decides, also after the owner kept it. */
+  madeAsGathering: boolean;
   ownerId: string;
   /** In the order they joined; the owner first. */
   members: GroupMember[];
@@ -34,7 +36,8 @@ export function sizeLimit(kind: GroupKind): number {
 }
 
 export function addGroup(state: ServerState, ownerId: string, name: string, kind: GroupKind): StoredGroup {
-  const group: StoredGroup = { id: newId(state, "g"), name, kind, temporary: kind === "GATHERING", ownerId, members: [] };
+  const gathering = kind === "GATHERING";
+  const group: StoredGroup = { id: newId(state, "g"), name, kind, temporary: gathering, madeAsGathering: gathering, ownerId, members: [] };
   groups.of(state).set(group.id, group);
   addMember(group, ownerId);
   return group;
@@ -51,7 +54,8 @@ export function addMember(group: StoredGroup, accountId: string): GroupMember {
     togetherBasis: "FREE",
     togetherWindow: "ALL",
     togetherNotify: true,
-    keepDecided: false,
+    // Who joins a group already kept has nothing to decide.
+    keepDecided: !group.temporary,
   };
   group.members.push(member);
   return member;

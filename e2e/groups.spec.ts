@@ -142,8 +142,13 @@ test("keeping a finished gathering as a group removes the prompt", async ({ page
   await expect(keep).toHaveCount(0);
   await expect(page.getByTestId("group-screen")).toBeVisible();
   await expect(page.getByTestId("group-screen").getByTestId("keep-prompt-" + group.id)).toHaveCount(0);
+  // Kept, it is a lasting group of people who see each other's work, on its page and on the sharing tab.
+  await expect(page.getByTestId("group-screen")).toContainText("직장 동료 · 3명");
+  await expect(page.getByTestId("group-screen")).not.toContainText("모이기");
   await page.getByRole("button", { name: "뒤로" }).click();
   await expect(page.getByTestId("share-screen").getByTestId("keep-prompt-" + group.id)).toHaveCount(0);
+  await expect(page.getByTestId("group-" + group.id)).toContainText("직장 동료");
+  await expect(page.getByTestId("group-" + group.id)).not.toContainText("한 번 모이기");
 });
 
 test("the invite page shows the code in two halves and copies it whole", async ({ page, request, context }) => {

@@ -78,6 +78,20 @@ test("joining by code and by link: the preview first, then the snack of the grou
   await expect(page.getByTestId("person-" + stranger.user.id)).toContainText("나에게는 근무만");
 });
 
+test("a code into a group the user is already in is refused on joining, with the preview kept", async ({ page, request }) => {
+  const colleague = await loginThroughServer(request, COLLEAGUE);
+  const team = (await serverGroups(request, colleague)).find((g) => g.name === "병동 3팀")!;
+  const code = (await (await request.post(`${DEVSERVER}/groups/${team.id}/invites`, { headers: bearer(colleague) })).json()).code;
+  await openShareTab(page, request);
+  await openJoinPage(page);
+  await page.getByTestId("join-code").fill(code);
+  await page.getByTestId("join-look").click();
+  await page.getByRole("button", { name: "들어가기" }).click();
+  await expect(page.getByRole("alert")).toHaveText("코드가 맞지 않거나 이미 쓰였습니다. 다시 확인해 주세요.");
+  await expect(page.getByTestId("join-preview")).toBeVisible();
+  expect((await serverGroups(request, colleague)).find((g) => g.id === team.id)?.members).toHaveLength(team.members.length);
+});
+
 test("a wrong code sends nothing, and a code the server does not know shows its message", async ({ page, request }) => {
   await openShareTab(page, request);
   await openJoinPage(page);

@@ -65,11 +65,22 @@ describe("groups", () => {
   it("keeps a finished gathering as a lasting group, or tidies the user out of it", async () => {
     const gathering = await find(standIn.demo, "gathering");
     const kept = await standIn.demo.keepGroup(gathering.id, true);
-    expect(kept).toMatchObject({ id: gathering.id, temporary: false, needsKeepDecision: false });
+    expect(kept).toMatchObject({ id: gathering.id, kind: "work", temporary: false, needsKeepDecision: false });
     const friend = await appClientAs(standIn.server, "friend");
-    expect(await find(friend, "gathering")).toMatchObject({ temporary: false, needsKeepDecision: true });
+    expect(await friend.getGroup(gathering.id)).toMatchObject({ kind: "work", temporary: false, needsKeepDecision: true });
     await expect(friend.keepGroup(gathering.id, false)).resolves.toBeUndefined();
-    expect(await find(friend, "gathering")).toBeUndefined();
+    await expect(friend.getGroup(gathering.id)).rejects.toMatchObject({ statusCode: 404 });
+    // Who joins the kept group has nothing to decide about it.
+    const stranger = await appClientAs(standIn.server, "stranger");
+    await stranger.acceptInvite((await standIn.demo.createGroupInvite(gathering.id)).code);
+    expect(await stranger.getGroup(gathering.id)).toMatchObject({ kind: "work", level: "work", needsKeepDecision: false });
+  });
+
+  it("stays a gathering while only other members keep it", async () => {
+    const gathering = await find(standIn.demo, "gathering");
+    const friend = await appClientAs(standIn.server, "friend");
+    expect(await friend.keepGroup(gathering.id, true)).toMatchObject({ kind: "gathering", temporary: true, needsKeepDecision: false });
+    expect(await standIn.demo.getGroup(gathering.id)).toMatchObject({ kind: "gathering", temporary: true, needsKeepDecision: true });
   });
 
   it("refuses a third member of a couple", async () => {

@@ -5,11 +5,14 @@ import { groupJson } from "../group_json";
 import { created, HttpError, noContent, ok } from "../http_io";
 import { objectBody } from "../input";
 import { createInvite } from "../invite_store";
-import { GROUP_KINDS, LEVELS, TOGETHER_BASES, TOGETHER_WINDOWS } from "../levels";
+import { GROUP_KINDS, LEVELS, TOGETHER_BASES, TOGETHER_WINDOWS, type GroupKind } from "../levels";
 import { nonEmptyText, wordField } from "../sharing_input";
 import type { ResourceModule } from "../resource";
 import type { ServerState } from "../state";
 import { NAME_MAX } from "../text_rules";
+
+/** A kept gathering's members go on seeing only each other's work, as a work group's do. */
+const KEPT_GATHERING_KIND = "WORK" satisfies GroupKind;
 
 const nameField = (body: unknown): string => nonEmptyText(objectBody(body), "name", NAME_MAX);
 
@@ -87,7 +90,8 @@ export const groupRoutes: ResourceModule = {
       return created({ code: invite.code, expiresAt: invite.expiresAt.toISOString() });
     });
 
-    // Keeping makes the gathering a lasting group; tidying takes the user out of it.
+    // The owner's keep makes the gathering a lasting group of people who see each other's work; another
+    // member's keep only stays in it. Tidying takes the user out of it.
     router.signed("POST", "/groups/:id/keep", ({ state, account, params, body }) => {
       const group = groupFor(state, account.id, params.id ?? "");
       const keep = objectBody(body).keep;
@@ -97,7 +101,7 @@ export const groupRoutes: ResourceModule = {
         return ok({ group: null });
       }
       myMember(group, account.id).keepDecided = true;
-      group.temporary = false;
+      if (group.temporary && group.ownerId === account.id) Object.assign(group, { temporary: false, kind: KEPT_GATHERING_KIND });
       return ok({ group: groupJson(state, account.id, group) });
     });
   },

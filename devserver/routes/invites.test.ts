@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiClient } from "../../src/api/api_client";
 import { appClient, appClientAs, standInForEachTest } from "../app_client_testing";
 import { INVITE_LIFETIME_MS } from "../invite_store";
+import type { PersonKey } from "../people";
 
 const standIn = standInForEachTest();
 let stranger: ApiClient;
@@ -67,6 +68,20 @@ describe("group invites", () => {
     const colleague = await appClientAs(standIn.server, "colleague");
     await colleague.acceptInvite(invite.code);
     expect((await standIn.demo.getGroup(family.id)).members.map((m) => m.nickname)).toEqual(["데모", "김지우", "엄마", "한소윤", "이민준"]);
+  });
+
+  // undefined is the demo account, the family's owner.
+  it.each<[string, PersonKey | undefined, PersonKey | undefined, number, string]>([
+    ["its owner, with a code another member made", undefined, "colleague", 400, "내가 만든 코드는 내가 쓸 수 없습니다."],
+    ["a member already in it", "spouse", undefined, 409, "코드가 맞지 않거나 이미 쓰였습니다. 다시 확인해 주세요."],
+  ])("refuses %s, and the group stays as it was", async (_case, joiner, maker, statusCode, message) => {
+    const family = (await standIn.demo.listGroups()).find((g) => g.kind === "family")!;
+    const makerClient = await appClientAs(standIn.server, maker);
+    if (maker) await makerClient.acceptInvite((await standIn.demo.createGroupInvite(family.id)).code);
+    const before = (await standIn.demo.getGroup(family.id)).members.map((m) => m.id);
+    const { code } = await makerClient.createGroupInvite(family.id);
+    await expect((await appClientAs(standIn.server, joiner)).acceptInvite(code)).rejects.toMatchObject({ statusCode, message });
+    expect((await standIn.demo.getGroup(family.id)).members.map((m) => m.id)).toEqual(before);
   });
 
   it("leads nowhere once its maker has left the group", async () => {

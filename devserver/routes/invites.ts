@@ -1,6 +1,6 @@
 // One-to-one invites, and the look-up and acceptance of every invite code (group ones included).
 import { connectionJson, linkDirectly } from "../connection_store";
-import { addMember, groupFor, type StoredGroup } from "../group_store";
+import { addMember, groupFor, memberOf, type StoredGroup } from "../group_store";
 import { created, HttpError, ok } from "../http_io";
 import { objectBody, textField } from "../input";
 import { createInvite, usableInvite, type StoredInvite } from "../invite_store";
@@ -49,6 +49,9 @@ export const inviteRoutes: ResourceModule = {
       if (inviter.id === account.id) throw new HttpError(400, ServerMessages.ownInviteCode);
       const group = inviteGroup(state, invite);
       if (group) {
+        // An invite into one's own group is one's own code, whoever made it; a member has used it already.
+        if (group.ownerId === account.id) throw new HttpError(400, ServerMessages.ownInviteCode);
+        if (memberOf(group, account.id)) throw new HttpError(409, ServerMessages.inviteInvalid);
         addMember(group, account.id);
       } else {
         linkDirectly(state, account.id, inviter.id);
