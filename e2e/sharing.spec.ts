@@ -53,7 +53,9 @@ test("the sharing tab lists the groups, and the invite chooser offers each group
 
 test("joining by code and by link: the preview first, then the snack of the group or the person", async ({ page, request }) => {
   const colleague = await loginThroughServer(request, COLLEAGUE);
-  const team = (await serverGroups(request, colleague)).find((g) => g.name === "병동 3팀")!;
+  // A group of the colleague's that the demo is not in yet.
+  const made = await request.post(`${DEVSERVER}/groups`, { headers: bearer(colleague), data: { name: "병동 4팀", kind: "WORK" } });
+  const team = (await made.json()) as ServerGroup;
   // The stranger has no link with the demo yet: a direct invite from them, and one of the colleague's group.
   const groupCode = (await (await request.post(`${DEVSERVER}/groups/${team.id}/invites`, { headers: bearer(colleague) })).json()).code;
   const stranger = await loginThroughServer(request, STRANGER);
@@ -63,10 +65,10 @@ test("joining by code and by link: the preview first, then the snack of the grou
   await openJoinPage(page);
   await page.getByTestId("join-code").fill(groupCode.slice(0, 4).toLowerCase() + "-" + groupCode.slice(4));
   await page.getByTestId("join-look").click();
-  await expect(page.getByTestId("join-preview")).toContainText("이민준님이 '병동 3팀'에 초대했어요");
+  await expect(page.getByTestId("join-preview")).toContainText("이민준님이 '병동 4팀'에 초대했어요");
   await expect(page.getByTestId("join-preview")).toContainText('내 일정을 "근무만" 보여 줘요');
   await page.getByRole("button", { name: "들어가기" }).click();
-  await expect(page.getByText("'병동 3팀'에 들어왔어요.")).toBeVisible();
+  await expect(page.getByText("'병동 4팀'에 들어왔어요.")).toBeVisible();
 
   await openJoinPage(page);
   await page.getByTestId("join-code").fill(`HTTPS://WEVRA.APP/i/${directCode}`);
