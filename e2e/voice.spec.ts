@@ -117,3 +117,17 @@ test("with the microphone refused the sheet says so and takes typing", async ({ 
   await page.getByTestId("voice-understand").click();
   await expect(page.getByTestId("voice-draft")).toContainText("10:00 – 11:00");
 });
+
+test("a microphone the browser refuses at the start is told as speech that cannot be used", async ({ page, request }) => {
+  // Chromium answers the start with "not-allowed" when the page may not use the microphone.
+  await page.addInitScript((launch: TestLaunch) => {
+    (window as unknown as { __wevraTestLaunch: TestLaunch }).__wevraTestLaunch = launch;
+  }, { browserSpeech: true });
+  await openShell(page, request);
+  await openVoiceSheet(page);
+  await expect(page.getByRole("alert")).toHaveText(
+    "마이크나 음성 인식을 쓸 수 없어요. 기기 설정에서 Wevra의 마이크를 허용하거나, 아래에 적어 주세요.",
+  );
+  await expect(page.getByText("마이크를 누르면 다시 들어요")).toBeVisible();
+  await expect(page.getByTestId("voice-mic")).toHaveAttribute("aria-label", "다시 듣기");
+});

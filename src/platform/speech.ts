@@ -15,7 +15,8 @@ export interface SpeechRecognizer {
   initialize(onError: (message: string) => void): Promise<boolean>;
   /**
    * Starts listening; every partial and the final result call `onResult`. `onEnd` is called when
-   * listening has ended, whatever ended it (a final result, silence, an error, `stop`).
+   * listening has ended, whatever ended it (a final result, silence, an error, `stop`). Fails when
+   * listening could not start, as when the microphone is refused at the start.
    */
   listen(options: ListenOptions, onResult: (words: string, final: boolean) => void, onEnd?: () => void): Promise<void>;
   stop(): Promise<void>;

@@ -16,6 +16,8 @@ export interface TestLaunch {
   readonly pushToken?: string | null;
   readonly notificationPermission?: boolean;
   readonly speechAvailable?: boolean;
+  /** The browser's own speech recognition in place of the fake, to meet what the browser answers. */
+  readonly browserSpeech?: boolean;
   readonly pinSupported?: boolean;
 }
 
@@ -89,7 +91,8 @@ export function createTestPlatform(): { platform: Platform; hook: TestHook } {
     widgetData: () => Object.fromEntries(widgets.data),
     widgetCalls: () => ({ updates: [...widgets.updates], pins: [...widgets.pinRequests] }),
   };
-  return { platform: { ...browser, notifications, push, widgets, speech, photos }, hook };
+  const platformSpeech = launch.browserSpeech ? browser.speech : speech;
+  return { platform: { ...browser, notifications, push, widgets, speech: platformSpeech, photos }, hook };
 }
 
 /** Start-up calls this with the hook, and may add members of its own. */

@@ -4,23 +4,35 @@ import { BrowserSpeechRecognizer, type RecognitionConstructor } from "./browser_
 type Handlers = {
   onresult: ((event: { results: { length: number; [i: number]: { 0: { transcript: string } } } }) => void) | null;
   onerror: ((event: { error: string; message?: string }) => void) | null;
+  onstart: (() => void) | null;
   onend: (() => void) | null;
 };
 
 /** A scripted Web Speech recognition: results and errors come from the test, stop() ends it. */
 class ScriptedRecognition implements Handlers {
   static last: ScriptedRecognition | null = null;
+  /** An error the browser gives instead of starting, as for a refused microphone; null starts. */
+  static failToStart: string | null = null;
   lang = "";
   continuous = false;
   interimResults = false;
   onresult: Handlers["onresult"] = null;
   onerror: Handlers["onerror"] = null;
+  onstart: Handlers["onstart"] = null;
   onend: Handlers["onend"] = null;
   ended = false;
   constructor() {
     ScriptedRecognition.last = this;
   }
-  start() {}
+  start() {
+    const failure = ScriptedRecognition.failToStart;
+    // Browsers answer a start later, never from within start().
+    queueMicrotask(() => {
+      if (failure === null) return this.onstart?.();
+      this.onerror?.({ error: failure });
+      this.stop();
+    });
+  }
   stop() {
     if (this.ended) return;
     this.ended = true;
@@ -34,17 +46,26 @@ class ScriptedRecognition implements Handlers {
 
 const options = { localeId: "ko_KR", partialResults: true, pauseForMs: 2000, listenForMs: 20000 };
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  ScriptedRecognition.failToStart = null;
+});
 afterEach(() => vi.useRealTimers());
 
-async function start() {
+async function startListening() {
   const recognizer = new BrowserSpeechRecognizer(ScriptedRecognition as unknown as RecognitionConstructor);
   const errors: string[] = [];
   await recognizer.initialize((message) => errors.push(message));
   const heard: [string, boolean][] = [];
   const onEnd = vi.fn();
-  await recognizer.listen(options, (words, final) => heard.push([words, final]), onEnd);
-  return { recognition: ScriptedRecognition.last!, heard, onEnd, errors };
+  const listening = recognizer.listen(options, (words, final) => heard.push([words, final]), onEnd);
+  return { listening, heard, onEnd, errors };
+}
+
+async function start() {
+  const { listening, ...rest } = await startListening();
+  await listening;
+  return { recognition: ScriptedRecognition.last!, ...rest };
 }
 
 describe("BrowserSpeechRecognizer", () => {
@@ -77,6 +98,22 @@ describe("BrowserSpeechRecognizer", () => {
     recognition.stop();
     expect(errors).toEqual(["not-allowed"]);
     expect(heard).toEqual([]);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  // A refused microphone or service is a failed start; any other error before the start only ends listening.
+  it.each([
+    ["not-allowed", "refuses"],
+    ["service-not-allowed", "refuses"],
+    ["audio-capture", "refuses"],
+    ["no-speech", "ends"],
+    ["network", "ends"],
+  ])("an error %s before the start %s the listening", async (failure, outcome) => {
+    ScriptedRecognition.failToStart = failure;
+    const { listening, errors, onEnd } = await startListening();
+    if (outcome === "refuses") await expect(listening).rejects.toThrow("Speech recognition refused: " + failure);
+    else await expect(listening).resolves.toBeUndefined();
+    expect(errors).toEqual([failure]);
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 });

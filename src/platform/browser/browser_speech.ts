@@ -11,11 +11,15 @@ interface Recognition {
   interimResults: boolean;
   onresult: ((event: { readonly results: RecognitionResultList }) => void) | null;
   onerror: ((event: { readonly error: string; readonly message?: string }) => void) | null;
+  onstart: (() => void) | null;
   onend: (() => void) | null;
   start(): void;
   stop(): void;
 }
 export type RecognitionConstructor = new () => Recognition;
+
+// Errors that say the microphone or the recognition service may not be used at all.
+const refusals = new Set(["not-allowed", "service-not-allowed", "audio-capture"]);
 
 function findRecognition(): RecognitionConstructor | undefined {
   const scope = globalThis as { SpeechRecognition?: RecognitionConstructor; webkitSpeechRecognition?: RecognitionConstructor };
@@ -56,17 +60,28 @@ export class BrowserSpeechRecognizer implements SpeechRecognizer {
       onResult(words, false);
       stopAfterSilence();
     };
-    recognition.onerror = (event) => this._onError(event.message || event.error);
-    recognition.onend = () => {
-      clearTimeout(silence);
-      clearTimeout(longest);
-      if (this._current === recognition) this._current = null;
-      if (words) onResult(words, true);
-      onEnd?.();
-    };
+    // A browser asks for the microphone only when listening starts: a refusal arrives as an error before
+    // the start, and is a failure to start for the caller. Once started, the promise is settled and an
+    // error only reports.
+    const starting = new Promise<void>((resolve, reject) => {
+      recognition.onstart = () => resolve();
+      recognition.onerror = (event) => {
+        this._onError(event.message || event.error);
+        if (refusals.has(event.error)) reject(new Error("Speech recognition refused: " + event.error));
+      };
+      recognition.onend = () => {
+        clearTimeout(silence);
+        clearTimeout(longest);
+        if (this._current === recognition) this._current = null;
+        resolve();
+        if (words) onResult(words, true);
+        onEnd?.();
+      };
+    });
     this._current = recognition;
     recognition.start();
     stopAfterSilence();
+    await starting;
   }
 
   async stop(): Promise<void> {
