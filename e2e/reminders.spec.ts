@@ -1,6 +1,6 @@
 // Reminders on the device: the demo month's shifts by the lead times kept on the server, and an event's own.
 import { expect, test, type APIRequestContext } from "@playwright/test";
-import type { TestHook } from "../src/platform/test_platform";
+import type { TestHook, TestLaunch } from "../src/platform/test_platform";
 import { DEVSERVER, loginThroughServer, openSignedIn, resetServer, shellTab, type StoredSession } from "./support";
 
 const leads: Record<string, number> = { 주간: 60, 야간: 90 };
@@ -99,4 +99,22 @@ test("signing out cancels every pending reminder", async ({ page, request }) => 
   await page.getByRole("dialog", { name: "로그아웃할까요?" }).getByRole("button", { name: "로그아웃" }).click();
   await expect(page.getByTestId("welcome-screen")).toBeVisible();
   await expect.poll(hook).toBe(0);
+});
+
+test("with the device's notifications off, nothing is scheduled and the settings count no reminders", async ({ page, request }) => {
+  await resetServer(request);
+  const session = await loginThroughServer(request);
+  expect((await request.put(`${DEVSERVER}/push-settings`, { headers: signed(session), data: { shiftReminders: leads } })).ok()).toBe(true);
+  await page.addInitScript((launch: TestLaunch) => {
+    (window as unknown as { __wevraTestLaunch: TestLaunch }).__wevraTestLaunch = launch;
+  }, { notificationPermission: false });
+  await openSignedIn(page, session);
+  await expect(page.getByTestId("calendar-pager")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__wevraTest!.app.alerts.settings.encode())).toBe(JSON.stringify(leads));
+  await page.evaluate(() => window.__wevraTest!.app.alerts.resync(window.__wevraTest!.app.api));
+
+  await shellTab(page, "설정").click();
+  await expect(page.getByText("한 번 뜨는 알림이고, 끌 때까지 울리는 알람은 아닙니다.", { exact: true })).toBeVisible();
+  await expect(page.getByText(/앞으로의 알림/)).toHaveCount(0);
+  expect(await page.evaluate(() => (window.__wevraTest as unknown as TestHook).pendingNotifications())).toEqual([]);
 });

@@ -48,6 +48,21 @@ describe("LocalShiftNotifier", () => {
     ]);
   });
 
+  it.each([
+    ["notifications allowed", true, true, 2],
+    ["notifications refused", true, false, 0],
+    ["no notification service", false, true, 0],
+  ] as const)("with %s, cancels what was pending and schedules %s", async (_, available, permission, scheduled) => {
+    const plugin = new FakeLocalNotifications();
+    plugin.available = available;
+    const notifier = new LocalShiftNotifier(plugin);
+    const alert = (id: number) => new PlannedAlert(id, new Date(Date.now() + (id + 1) * 60_000), "주간 근무 1시간 전", "07:00에 시작합니다.");
+    await notifier.replaceAll([alert(0)]);
+    plugin.permission = permission;
+    expect(await notifier.replaceAll([alert(0), alert(1)])).toBe(scheduled);
+    expect(plugin.pending).toHaveLength(scheduled);
+  });
+
   it("shows pushes with ids 1001 to 1099, then 1000, in turn", async () => {
     const plugin = new FakeLocalNotifications();
     const notifier = new LocalShiftNotifier(plugin);

@@ -21,7 +21,8 @@ export const notificationIcon = "@mipmap/ic_launcher";
 
 /** The app's side of local notifications. */
 export interface ShiftNotifier {
-  replaceAll(alerts: readonly PlannedAlert[]): Promise<void>;
+  /** How many were scheduled: none where notifications cannot appear. */
+  replaceAll(alerts: readonly PlannedAlert[]): Promise<number>;
   show(title: string, body: string, payload: string): Promise<void>;
   readonly taps: Emitter<string>;
   launchPayload(): Promise<string | null>;
@@ -44,11 +45,14 @@ export class LocalShiftNotifier implements ShiftNotifier {
     return this._taps;
   }
 
-  async replaceAll(alerts: readonly PlannedAlert[]): Promise<void> {
-    await this._init();
+  async replaceAll(alerts: readonly PlannedAlert[]): Promise<number> {
+    const available = await this._init();
+    // Where notifications cannot appear nothing is scheduled, so the settings never count reminders that won't show.
+    const scheduled = available && (await this._plugin.canShow()) ? alerts : [];
     await this._plugin.replaceAll(
-      alerts.map((alert) => ({ id: alert.id, at: alert.at, title: alert.title, body: alert.body, channel: reminderChannel })),
+      scheduled.map((alert) => ({ id: alert.id, at: alert.at, title: alert.title, body: alert.body, channel: reminderChannel })),
     );
+    return scheduled.length;
   }
 
   async show(title: string, body: string, payload: string): Promise<void> {

@@ -58,6 +58,18 @@ describe("ShiftAlertController.useAccount", () => {
     expect(alerts.settings.minutes.size).toBe(0);
   });
 
+  it("counts no reminders on a device whose notifications are off, and counts them once they are allowed", async () => {
+    const { plugin, store, alerts, api } = setUp();
+    store.values.set("wevra.shift-alerts.u1", '{"주간":60}');
+    plugin.permission = false;
+    await alerts.useAccount("u1");
+    await alerts.resync(api);
+    expect([plugin.pending.length, alerts.scheduledCount]).toEqual([0, 0]);
+    plugin.permission = true;
+    await alerts.resync(api);
+    expect([plugin.pending.length, alerts.scheduledCount]).toEqual([1, 1]);
+  });
+
   it("logs a failed cancellation and keeps the count", async () => {
     const { plugin, store, alerts, api } = setUp();
     store.values.set("wevra.shift-alerts.u1", '{"주간":60}');

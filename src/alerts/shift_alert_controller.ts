@@ -149,14 +149,15 @@ export class ShiftAlertController extends Listenable {
   private _replace(alerts: readonly PlannedAlert[], wanted: () => boolean = () => true): Promise<void> {
     const run = this._handover.then(async () => {
       if (!wanted()) return;
+      let scheduled: number;
       try {
-        await this._notifier.replaceAll(alerts);
+        scheduled = await this._notifier.replaceAll(alerts);
       } catch (error) {
         debugLog("Could not schedule shift alerts: " + String(error));
         return;
       }
-      if (alerts.length !== this._scheduledCount) {
-        this._scheduledCount = alerts.length;
+      if (scheduled !== this._scheduledCount) {
+        this._scheduledCount = scheduled;
         this.notifyListeners();
       }
     });

@@ -73,6 +73,10 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.permissionRequests++;
     return this.permission;
   }
+  /** Notices appear only once a permission request would be granted. */
+  async canShow(): Promise<boolean> {
+    return this.permission === true;
+  }
   async replaceAll(notices: readonly ScheduledNotice[]): Promise<void> {
     if (this.failReplace) throw new Error("scheduling failed");
     if (!this.stepwise) {

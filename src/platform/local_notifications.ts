@@ -35,6 +35,8 @@ export interface LocalNotifications {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** The user's answer; null when the platform gives none. */
   requestPermission(): Promise<boolean | null>;
+  /** Whether a notice would appear now (notifications allowed), found out without asking the user. */
+  canShow(): Promise<boolean>;
   /** Cancels every pending notice, then schedules the given ones in order. */
   replaceAll(notices: readonly ScheduledNotice[]): Promise<void>;
   show(notice: ShownNotice): Promise<void>;

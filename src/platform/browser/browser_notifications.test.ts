@@ -70,9 +70,21 @@ describe("BrowserNotifications", () => {
     expect(taps).toEqual(['{"type":"plan"}']);
   });
 
+  it.each<[NotificationPermission, boolean]>([
+    ["granted", true],
+    ["denied", false],
+    ["default", false],
+  ])("can show notices with the permission %s: %s, without asking", async (permission, showable) => {
+    StubNotification.permission = permission;
+    StubNotification.requestPermission.mockClear();
+    expect(await notifications().canShow()).toBe(showable);
+    expect(StubNotification.requestPermission).not.toHaveBeenCalled();
+  });
+
   it("without the Notification API: unavailable, refuses to schedule, but cancels", async () => {
     const service = new BrowserNotifications(() => undefined);
     expect(await service.init()).toBe(false);
+    expect(await service.canShow()).toBe(false);
     expect(await service.requestPermission()).toBe(false);
     await expect(service.replaceAll([])).resolves.toBeUndefined();
     await expect(service.replaceAll([{ id: 0, at: new Date(Date.now() + 60_000), title: "t", body: "", channel }])).rejects.toThrow();

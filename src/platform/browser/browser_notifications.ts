@@ -31,6 +31,10 @@ export class BrowserNotifications implements LocalNotifications {
     return (await api.requestPermission()) === "granted";
   }
 
+  async canShow(): Promise<boolean> {
+    return this._api()?.permission === "granted";
+  }
+
   async replaceAll(notices: readonly ScheduledNotice[]): Promise<void> {
     for (const timer of this._timers.values()) clearTimeout(timer);
     this._timers.clear();

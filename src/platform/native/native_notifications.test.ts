@@ -16,6 +16,7 @@ function plugin(pending: number[] = []) {
     schedule: vi.fn(async (_options: unknown) => ({ notifications: [] })),
     createChannel: vi.fn(async () => {}),
     requestPermissions: vi.fn(async () => ({ display: "granted" })),
+    checkPermissions: vi.fn(async () => ({ display: "granted" })),
   };
   return { fake, listeners, notifications: new NativeNotifications(fake as unknown as LocalNotificationsPluginPart) };
 }
@@ -85,6 +86,19 @@ describe("NativeNotifications", () => {
     const { fake, notifications } = plugin();
     fake.requestPermissions.mockImplementation(answer as never);
     expect(await notifications.requestPermission()).toBe(granted);
+  });
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ["granted", async () => ({ display: "granted" }), true],
+    ["denied", async () => ({ display: "denied" }), false],
+    ["not yet asked", async () => ({ display: "prompt" }), false],
+    // Not knowing keeps the reminders scheduled, as before the check.
+    ["a plugin that throws", () => Promise.reject(pluginError("not implemented")), true],
+  ])("can show notices when the permission check says %s: %s", async (_name, answer, showable) => {
+    const { fake, notifications } = plugin();
+    fake.checkPermissions.mockImplementation(answer as never);
+    expect(await notifications.canShow()).toBe(showable);
+    expect(fake.requestPermissions).not.toHaveBeenCalled();
   });
 
   it("lets a failed schedule reach the caller, with the reminders before it in place", async () => {

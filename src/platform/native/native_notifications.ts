@@ -6,7 +6,7 @@ import { logPluginFailure } from "./native_log";
 
 export type LocalNotificationsPluginPart = Pick<
   LocalNotificationsPlugin,
-  "schedule" | "getPending" | "cancel" | "createChannel" | "requestPermissions" | "addListener"
+  "schedule" | "getPending" | "cancel" | "createChannel" | "requestPermissions" | "checkPermissions" | "addListener"
 >;
 
 /** The drawable in android/ that stands for the launcher icon. */
@@ -53,6 +53,16 @@ export class NativeNotifications implements LocalNotifications {
     } catch (error) {
       logPluginFailure("Notification permission", error);
       return null;
+    }
+  }
+
+  async canShow(): Promise<boolean> {
+    try {
+      return (await this._plugin.checkPermissions()).display === "granted";
+    } catch (error) {
+      // Not knowing is no reason to drop the reminders: they are scheduled as before.
+      logPluginFailure("Notification permission check", error);
+      return true;
     }
   }
 
