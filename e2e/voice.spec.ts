@@ -21,6 +21,15 @@ async function openVoiceSheet(page: Page) {
   await expect(page.getByTestId("voice-add-sheet")).toBeVisible();
 }
 
+/** Starts the app on a device set up as given, then opens the voice sheet. */
+async function openVoiceSheetOn(page: Page, request: APIRequestContext, launch: TestLaunch) {
+  await page.addInitScript((value: TestLaunch) => {
+    (window as unknown as { __wevraTestLaunch: TestLaunch }).__wevraTestLaunch = value;
+  }, launch);
+  await openShell(page, request);
+  await openVoiceSheet(page);
+}
+
 async function say(page: Page, sentence: string) {
   await expect.poll(() => device(page, "speechListening")).toBe(true);
   await expect(page.getByTestId("voice-mic")).toHaveAttribute("aria-label", "그만 듣기");
@@ -106,11 +115,7 @@ test("typing instead of speaking puts the event in as it is", async ({ page, req
 });
 
 test("with the microphone refused the sheet says so and takes typing", async ({ page, request }) => {
-  await page.addInitScript((launch: TestLaunch) => {
-    (window as unknown as { __wevraTestLaunch: TestLaunch }).__wevraTestLaunch = launch;
-  }, { speechAvailable: false });
-  await openShell(page, request);
-  await openVoiceSheet(page);
+  await openVoiceSheetOn(page, request, { speechAvailable: false });
   await expect(page.getByRole("alert")).toContainText("마이크나 음성 인식을 쓸 수 없어요.");
   await expect(page.getByTestId("voice-mic")).toHaveAttribute("aria-label", "다시 듣기");
   await page.getByTestId("voice-text").fill("내일 오전 10시 은행");
@@ -120,11 +125,7 @@ test("with the microphone refused the sheet says so and takes typing", async ({ 
 
 test("a microphone the browser refuses at the start is told as speech that cannot be used", async ({ page, request }) => {
   // Chromium answers the start with "not-allowed" when the page may not use the microphone.
-  await page.addInitScript((launch: TestLaunch) => {
-    (window as unknown as { __wevraTestLaunch: TestLaunch }).__wevraTestLaunch = launch;
-  }, { browserSpeech: true });
-  await openShell(page, request);
-  await openVoiceSheet(page);
+  await openVoiceSheetOn(page, request, { browserSpeech: true });
   await expect(page.getByRole("alert")).toHaveText(
     "마이크나 음성 인식을 쓸 수 없어요. 기기 설정에서 Wevra의 마이크를 허용하거나, 아래에 적어 주세요.",
   );
