@@ -92,7 +92,8 @@ test("signing out cancels every pending reminder", async ({ page, request }) => 
   await expect.poll(() => page.evaluate(() => window.__wevraTest!.app.alerts.settings.encode())).toBe(JSON.stringify(leads));
   await page.evaluate(() => window.__wevraTest!.app.alerts.resync(window.__wevraTest!.app.api));
   const hook = () => page.evaluate(() => (window.__wevraTest as unknown as TestHook).pendingNotifications().length);
-  expect(await hook()).toBeGreaterThan(0);
+  // The app's own resync may start after this one and overtake it: wait for whichever plans last.
+  await expect.poll(hook).toBeGreaterThan(0);
 
   await shellTab(page, "설정").click();
   await page.getByRole("button", { name: "로그아웃", exact: true }).click();
