@@ -86,10 +86,10 @@ export function NameAvatar({ text, color, size, ring, fontScale = 0.38, fontWeig
   );
 }
 
-type WaitingPlanChipProps = { label: string; color: Color; compact: boolean; allowTwoLines: boolean };
+type WaitingPlanChipProps = { label: string; color: Color; compact: boolean; allowTwoLines: boolean; sizeToText?: boolean };
 
 /** A plan that waits for acceptance: its label inside a dashed outline only. */
-export function WaitingPlanChip({ label, color, compact, allowTwoLines }: WaitingPlanChipProps) {
+export function WaitingPlanChip({ label, color, compact, allowTwoLines, sizeToText }: WaitingPlanChipProps) {
   return (
     <div
       role="img"
@@ -109,6 +109,7 @@ export function WaitingPlanChip({ label, color, compact, allowTwoLines }: Waitin
         shrink={0.78}
         allowTwoLines={allowTwoLines}
         textAlign="center"
+        sizeToText={sizeToText}
       />
     </div>
   );

@@ -3,6 +3,7 @@ import { AppFonts } from "../theme";
 import { fitLabelLayout, splitInTwo } from "./fit_label_layout";
 import { TextMeasureContext, useFontsVersion, type FontSpec } from "./text_measure";
 import { useAvailableWidth } from "./use_available_width";
+import "./fit_label.css";
 
 export type FitLabelStyle = {
   color?: string;
@@ -20,6 +21,11 @@ type Props = {
   shrink?: number;
   allowTwoLines?: boolean;
   textAlign?: CSSProperties["textAlign"];
+  /**
+   * For a parent that takes its content's width: the label asks for its whole text on one line, so
+   * that a split or cut it drew cannot narrow the width it is then given.
+   */
+  sizeToText?: boolean;
 };
 
 const DEFAULT_FONT_SIZE = 14;
@@ -28,7 +34,7 @@ const DEFAULT_FONT_SIZE = 14;
  * A label that keeps to the width its parent allows: as it is when it fits, else split into two
  * lines (when allowed) or one line scaled down to no less than `shrink`, else cut character by character.
  */
-export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = false, textAlign = "start" }: Props) {
+export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = false, textAlign = "start", sizeToText = false }: Props) {
   const measureText = useContext(TextMeasureContext);
   const [ref, width] = useAvailableWidth<HTMLDivElement>();
   useFontsVersion();
@@ -51,7 +57,12 @@ export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = fals
   // Plain elements with inline styles: a month draws this in many cells, and a style sheet rule per
   // font size and scale would be made and looked up on every draw.
   return (
-    <div ref={ref} style={{ width: "100%", minWidth: 0, overflow: "hidden" }}>
+    <div
+      ref={ref}
+      className={sizeToText ? "fit-label-sized" : undefined}
+      data-text={sizeToText ? text : undefined}
+      style={{ width: "100%", minWidth: 0, overflow: "hidden", ...(sizeToText ? sizerFont(font) : {}) }}
+    >
       <div
         style={{
           ...style,
@@ -70,5 +81,8 @@ export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = fals
     </div>
   );
 }
+
+/** The full-size font the sizer line takes; the drawn text sets its own, scaled size. */
+const sizerFont = (font: FontSpec): CSSProperties => ({ ...font, fontSize: `${font.fontSize}px`, letterSpacing: `${font.letterSpacing}px` });
 
 FitLabel.splitInTwo = splitInTwo;

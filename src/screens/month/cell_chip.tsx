@@ -6,23 +6,24 @@ import { BusyChip } from "../../widgets/chips";
 import { FitLabel } from "../../widgets/fit_label";
 import { shiftLetter } from "./day_labels";
 
-type CellChipProps = { event: CalendarEvent; color: Color; compact: boolean; twoLines: boolean };
+/** `sizeToText`: the chip sits where it takes its content's width (the week rows). */
+type CellChipProps = { event: CalendarEvent; color: Color; compact: boolean; twoLines: boolean; sizeToText?: boolean };
 
-export function CellChip({ event, color, compact, twoLines }: CellChipProps) {
+export function CellChip({ event, color, compact, twoLines, sizeToText }: CellChipProps) {
   if (event.sourceType === "BUSY") {
     return <BusyChip label={event.title} height={compact ? 20 : 34} fontSize={compact ? 11.5 : 14} />;
   }
   if (event.sourceType === "PLAN_WAITING") {
     const label = compact ? event.title : event.title + " · 대기";
-    return <WaitingPlanChip label={label} color={color} compact={compact} allowTwoLines={twoLines} />;
+    return <WaitingPlanChip label={label} color={color} compact={compact} allowTwoLines={twoLines} sizeToText={sizeToText} />;
   }
-  return <FilledChip title={event.title} color={color} compact={compact} twoLines={twoLines} />;
+  return <FilledChip title={event.title} color={color} compact={compact} twoLines={twoLines} sizeToText={sizeToText} />;
 }
 
-type FilledProps = { title: string; color: Color; compact: boolean; twoLines: boolean; size?: "lane" };
+type FilledProps = { title: string; color: Color; compact: boolean; twoLines: boolean; size?: "lane"; sizeToText?: boolean };
 
 /** A box in the item's colour holding its title, shrunk a little before it is cut. */
-export function FilledChip({ title, color, compact, twoLines, size }: FilledProps) {
+export function FilledChip({ title, color, compact, twoLines, size, sizeToText }: FilledProps) {
   const lane = size === "lane";
   return (
     <div
@@ -45,6 +46,7 @@ export function FilledChip({ title, color, compact, twoLines, size }: FilledProp
         shrink={0.78}
         allowTwoLines={twoLines}
         textAlign="center"
+        sizeToText={sizeToText}
       />
     </div>
   );

@@ -9,6 +9,7 @@ import { shortName } from "../../sharing/group_models";
 import { AppColors, sheetDecoration, toCss, type Color } from "../../theme";
 import { focusRingAt } from "../../widgets/focus_ring";
 import { BusyChip } from "../../widgets/chips";
+import { FadeEndText } from "../../widgets/fade_end_text";
 import { CellChip, FilledChip } from "./cell_chip";
 import { dayCellLabel, freeTint, lanesLabel } from "./day_labels";
 import type { Lane } from "./lane";
@@ -17,8 +18,6 @@ import { cellRenders, DayNumber } from "./month_cells";
 const noEvents: readonly CalendarEvent[] = [];
 const muted = () => toCss(AppColors.muted);
 const dashed = () => toCss(AppColors.dashed);
-/** Long texts fade out at the end instead of being cut hard. */
-const fadeEnd = { whiteSpace: "nowrap", overflow: "hidden", maskImage: "linear-gradient(to right, black 85%, transparent)" };
 
 type Props = {
   days: readonly Date[];
@@ -58,6 +57,8 @@ const rowButton = (topRule: boolean, background?: string) => ({
   boxSizing: "border-box",
   justifyContent: "flex-start",
   alignItems: "center",
+  // A button centres its text; the rows' texts start at their left.
+  textAlign: "left",
   overflow: "hidden",
   borderTop: topRule ? `1px solid ${toCss(AppColors.line)}` : "none",
   bgcolor: background ?? "transparent",
@@ -85,7 +86,7 @@ const WeekRow = memo(function WeekRow({ day, isToday, loaded, topRule, onOpenDay
   return (
     <ButtonBase aria-label={dayCellLabel(day, events)} onClick={() => onOpenDay(day)} sx={rowButton(topRule)}>
       <WeekDate day={day} isToday={isToday} />
-      <Box sx={{ ml: "10px", flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: "6px" }}>
+      <Box sx={{ ml: "10px", flex: 1, minWidth: 0, maxHeight: "100%", overflow: "hidden", display: "flex", alignItems: "center", gap: "6px" }}>
         {events.length === 0
           ? loaded && <Box sx={{ fontSize: 15, color: dashed() }}>일정 없음</Box>
           : events.slice(0, 2).map((event) => <WeekEvent key={event.id} event={event} color={colorOf(event)} />)}
@@ -98,9 +99,9 @@ const WeekRow = memo(function WeekRow({ day, isToday, loaded, topRule, onOpenDay
 function WeekEvent({ event, color }: { event: CalendarEvent; color: Color }) {
   return (
     <Box sx={{ maxWidth: 150, minWidth: 0, flexShrink: 1 }}>
-      <CellChip event={event} color={color} compact={false} twoLines />
-      <Box sx={{ mt: "2px", fontSize: 12, color: muted(), ...fadeEnd }}>
-        {dates.timeRangeLabel(event.startAt, event.endAt, event.allDay)}
+      <CellChip event={event} color={color} compact={false} twoLines sizeToText />
+      <Box sx={{ mt: "2px" }}>
+        <FadeEndText text={dates.timeRangeLabel(event.startAt, event.endAt, event.allDay)} fontSize={12} color={muted()} />
       </Box>
     </Box>
   );
@@ -141,9 +142,12 @@ function LaneLine({ lane, day, loaded }: { lane: Lane; day: Date; loaded: boolea
           <Box sx={{ maxWidth: 110, minWidth: 0, flexShrink: 1 }}>
             <LaneChip event={first} color={lane.colorOf(first)} />
           </Box>
-          <Box sx={{ ml: "6px", fontSize: 12, color: muted(), minWidth: 0, ...fadeEnd }}>
-            {dates.timeRangeLabel(first.startAt, first.endAt, first.allDay)}
-            {events.length > 1 ? ` 외 ${events.length - 1}` : ""}
+          <Box sx={{ ml: "6px", minWidth: 0 }}>
+            <FadeEndText
+              text={dates.timeRangeLabel(first.startAt, first.endAt, first.allDay) + (events.length > 1 ? ` 외 ${events.length - 1}` : "")}
+              fontSize={12}
+              color={muted()}
+            />
           </Box>
         </>
       ) : (
@@ -155,6 +159,6 @@ function LaneLine({ lane, day, loaded }: { lane: Lane; day: Date; loaded: boolea
 
 function LaneChip({ event, color }: { event: CalendarEvent; color: Color }) {
   if (event.sourceType === "BUSY") return <BusyChip label={event.title} height={16} fontSize={10.5} />;
-  if (event.sourceType === "PLAN_WAITING") return <WaitingPlanChip label={event.title} color={color} compact allowTwoLines />;
-  return <FilledChip title={event.title} color={color} compact twoLines size="lane" />;
+  if (event.sourceType === "PLAN_WAITING") return <WaitingPlanChip label={event.title} color={color} compact allowTwoLines sizeToText />;
+  return <FilledChip title={event.title} color={color} compact twoLines size="lane" sizeToText />;
 }
