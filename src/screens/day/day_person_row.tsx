@@ -1,9 +1,11 @@
+import { Fragment } from "react";
 import Box from "@mui/material/Box";
 import Lock from "@mui/icons-material/Lock";
 import { NameAvatar, PersonDot } from "../../calendar/calendar_widgets";
 import { PersonColors } from "../../calendar/person_colors";
 import * as dates from "../../dates";
 import { StatusBadge } from "../../plans/status_badge";
+import { KeepWhole } from "./day_sections";
 import { shortName } from "../../sharing/group_models";
 import { sharedColorOf } from "../../sharing/shared_calendar";
 import { AppColors, toCss } from "../../theme";
@@ -22,11 +24,20 @@ export function DayPersonRow({ person, events, status, freeMark }: PersonDayRow)
   if (events.length === 0) {
     lines = <Box sx={{ color: muted, fontSize: 14 }}>{status.kind === "rest" ? "쉬는 날이에요" : "보여 주는 일정이 없어요"}</Box>;
   } else if (person.level === "busy") {
+    // Inline, so that a line short of room breaks only between the ranges.
     lines = (
-      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", fontSize: 14 }}>
-        <Lock aria-hidden sx={{ fontSize: 14, color: muted }} />
-        <b>약속 있어요</b>
-        <Box component="span" sx={{ color: muted, whiteSpace: "pre-wrap" }}>{"  " + events.map(timeText).join(", ")}</Box>
+      <Box sx={{ fontSize: 14 }}>
+        <Lock aria-hidden sx={{ fontSize: 14, color: muted, verticalAlign: "-2px", mr: "4px" }} />
+        <Box component="b" sx={{ whiteSpace: "nowrap" }}>약속 있어요</Box>
+        <Box component="span" sx={{ color: muted, whiteSpace: "pre-wrap" }}>
+          {"  "}
+          {events.map((event, i) => (
+            <Fragment key={event.id}>
+              {i > 0 && ", "}
+              <KeepWhole text={timeText(event)} />
+            </Fragment>
+          ))}
+        </Box>
       </Box>
     );
   } else {
@@ -39,7 +50,10 @@ export function DayPersonRow({ person, events, status, freeMark }: PersonDayRow)
         )}
         <Box sx={{ minWidth: 0, overflowWrap: "anywhere", wordBreak: "keep-all" }}>
           <b>{isShift(event) ? `${event.title} 근무` : event.title}</b>
-          <Box component="span" sx={{ color: muted, whiteSpace: "pre-wrap" }}>{"  " + timeText(event)}</Box>
+          <Box component="span" sx={{ color: muted, whiteSpace: "pre-wrap" }}>
+            {"  "}
+            <KeepWhole text={timeText(event)} />
+          </Box>
         </Box>
       </Box>
     ));

@@ -46,10 +46,21 @@ export function DayGroupCard({ children }: { children: ReactNode }) {
   );
 }
 
+/** A run of text (a time range) kept on one line while it fits one: a line short of room breaks before it. */
+export function KeepWhole({ text }: { text: string }) {
+  return <span style={{ display: "inline-block", maxWidth: "100%" }}>{text}</span>;
+}
+
+/** The parts in a row, each kept whole, so that a time range never breaks inside itself. */
 export function MetaLine({ parts }: { parts: readonly string[] }) {
   return (
     <Box sx={{ fontSize: 13, lineHeight: 1.4, color: toCss(AppColors.muted), wordBreak: "keep-all", overflowWrap: "anywhere" }}>
-      {parts.join(" · ")}
+      {parts.map((part, i) => (
+        <Fragment key={i}>
+          {i > 0 && " · "}
+          <KeepWhole text={part} />
+        </Fragment>
+      ))}
     </Box>
   );
 }
