@@ -43,7 +43,7 @@ export function IntegrationsScreen() {
             <Box component="p" sx={{ m: 0, px: 0.5, fontSize: 15, lineHeight: 1.5, color: toCss(AppColors.muted) }}>
               쓰던 캘린더에서도 내 근무가 보이게 하고, 구글 일정은 웨브라에서 함께 봐요.
             </Box>
-            {screen.error !== null && <ErrorNotice message={screen.error} />}
+            {screen.error !== null && <ErrorNotice message={screen.error} reveal />}
             <FeedSection screen={screen} />
             <ExternalCalendarsSection screen={screen} onAdd={() => void addGoogle()} />
             <AssistantSection screen={screen} />

@@ -194,7 +194,7 @@ export function PhotoPickScreen({ calendars, pick, pollInterval }: PhotoPickScre
                 {opening ? "여는 중…" : "코드로 열기"}
               </Button>
             </Box>
-            {codeError !== null && <ErrorNotice message={codeError} />}
+            {codeError !== null && <ErrorNotice message={codeError} reveal />}
           </Box>
           <Box sx={{ px: 2, pt: 1, pb: "calc(env(safe-area-inset-bottom, 0px) + 12px)", display: "flex", flexDirection: "column", gap: 1 }}>
             {photoError !== null && <ErrorNotice message={photoError} />}

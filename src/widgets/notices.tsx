@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -7,12 +8,22 @@ import { AppColors, toCss } from "../theme";
 /** The frame of the error box; the same in both palettes. */
 export const ERROR_FRAME = 0xffe4b4af;
 
-type ErrorNoticeProps = { message: string; onRetry?: () => void };
+type ErrorNoticeProps = {
+  message: string;
+  onRetry?: () => void;
+  /** Scrolls the notice into view when it appears or its message changes: for a notice the user's eye is away from. */
+  reveal?: boolean;
+};
 
 /** An inline error, announced when it appears; with onRetry, a "다시 시도" button beside it. */
-export function ErrorNotice({ message, onRetry }: ErrorNoticeProps) {
+export function ErrorNotice({ message, onRetry, reveal = false }: ErrorNoticeProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (reveal) ref.current?.scrollIntoView?.({ block: "nearest" });
+  }, [reveal, message]);
   return (
     <Box
+      ref={ref}
       role="alert"
       sx={{
         display: "flex",
