@@ -6,17 +6,36 @@ import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import { koKR } from "@mui/x-date-pickers/locales";
 import { ko } from "date-fns/locale/ko";
+import type { PickerDayOwnerStateBase } from "@mui/x-date-pickers/PickerDay";
 import * as dates from "../dates";
+import { AppColors, toCss } from "../theme";
 import type { NavigatorController } from "../ui/navigator";
 
 const pickerTexts = koKR.components.MuiLocalizationProvider.defaultProps.localeText;
 
 // The pickers are 320 wide by default, more than a dialog leaves on a 360-wide phone; seven days of
-// 40 fit in what is left.
+// 40 fit in what is left. The years take the days' 280, so the dialog keeps its width from one view to
+// the other. Narrower than 320, the clock's corners lie on its face, so its arrows go above it.
 const fitNarrowDialog = {
   minWidth: 0,
   "& .MuiDateCalendar-root, & .MuiTimeClock-root": { width: "auto", maxWidth: 320 },
+  "& .MuiYearCalendar-root": { width: "auto", maxWidth: 280 },
+  "& .MuiTimeClock-arrowSwitcher": { position: "static", order: -1, alignSelf: "flex-end", mr: 1.5, mt: 1 },
 } as const;
+
+/** Sunday and Saturday in the calendar's colours, in the weekday row and on the days. */
+const weekendColours = () => ({
+  ...fitNarrowDialog,
+  "& .MuiDayCalendar-weekDayLabel:first-of-type": { color: toCss(AppColors.sun) },
+  "& .MuiDayCalendar-weekDayLabel:last-of-type": { color: toCss(AppColors.sat) },
+});
+
+/** A day that is neither picked nor out of range takes its weekday's colour. */
+function dayColour({ day, isDaySelected, isDayDisabled }: PickerDayOwnerStateBase) {
+  if (isDaySelected || isDayDisabled) return {};
+  const weekday = dates.isoWeekday(day);
+  return weekday === 6 || weekday === 7 ? { sx: { color: toCss(AppColors.weekday(weekday)) } } : {};
+}
 
 /** The pickers' Korean texts and date-fns' `ko` (weeks from Sunday). */
 export function PickerLocalization({ children }: { children: ReactNode }) {
@@ -55,13 +74,14 @@ export function pickDate(navigator: NavigatorController, options: DatePickOption
     <PickerLocalization>
       <StaticDatePicker
         defaultValue={initial}
-        sx={fitNarrowDialog}
+        sx={weekendColours()}
         minDate={first}
         maxDate={last}
         onAccept={(value) => close(value ? dates.startOfDay(value) : undefined)}
         onCancel={() => close(undefined)}
         slotProps={{
           actionBar: { actions: ["cancel", "accept"] },
+          day: dayColour,
           calendarHeader: { format: "yyyy년 M월" },
           toolbar: { toolbarFormat: "M월 d일 (EEE)", ...(options.helpText ? { toolbarTitle: options.helpText } : {}) },
         }}
