@@ -1,9 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AppColors, AppPalette } from "../theme";
 import { NavigatorController } from "../ui/navigator";
 import { NavigatorView } from "../ui/navigator_view";
 import { clampDay, pickDate, pickTime, withTimeOf, type DatePickOptions } from "./date_time_pickers";
+import { rgb } from "./test_colors";
+
+afterEach(() => AppColors.setActive(AppPalette.light));
 
 function setup() {
   const nav = new NavigatorController();
@@ -64,6 +68,21 @@ describe("pickDate", () => {
     const { dialog } = await openDate({ initial: day(2026, 5, 12), first: day(2026, 5, 10), last: day(2026, 12, 31) });
     expect(within(dialog).getByRole("gridcell", { name: "9" })).toBeDisabled();
     expect(within(dialog).getByRole("gridcell", { name: "10" })).not.toBeDisabled();
+  });
+
+  it.each([
+    ["light", AppPalette.light],
+    ["dark", AppPalette.dark],
+  ])("colours Sunday and Saturday days as the calendar does, with the %s palette", async (_name, palette) => {
+    AppColors.setActive(palette);
+    // May 2026: the 10th is a Sunday, the 16th a Saturday, the 12th picked, the 9th (a Saturday) out of range.
+    const { dialog } = await openDate({ initial: day(2026, 5, 12), first: day(2026, 5, 10), last: day(2026, 12, 31) });
+    const colourOf = (element: Element) => getComputedStyle(element).color;
+    const cell = (name: string) => within(dialog).getByRole("gridcell", { name });
+    expect(colourOf(cell("10"))).toBe(rgb(palette.sun));
+    expect(colourOf(cell("16"))).toBe(rgb(palette.sat));
+    expect(colourOf(cell("13"))).not.toBe(rgb(palette.sun));
+    expect(colourOf(cell("9"))).not.toBe(rgb(palette.sat));
   });
 
   it("gives undefined on 취소", async () => {

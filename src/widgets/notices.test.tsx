@@ -24,6 +24,22 @@ describe("ErrorNotice", () => {
     expect(screen.queryByRole("button")).toBeNull();
   });
 
+  it("scrolls itself into view when told to, on showing and on a new message", () => {
+    const scrolled = vi.fn();
+    HTMLElement.prototype.scrollIntoView = scrolled;
+    try {
+      const { rerender } = render(<ErrorNotice message="하나는 켜 두어야 해요." reveal />);
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(scrolled.mock.contexts[0]).toBe(screen.getByRole("alert"));
+      rerender(<ErrorNotice message="근무표 코드는 8자리입니다. 다시 확인해 주세요." reveal />);
+      expect(scrolled).toHaveBeenCalledTimes(2);
+      rerender(<ErrorNotice message="다른 오류" />);
+      expect(scrolled).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).scrollIntoView;
+    }
+  });
+
   it.each([
     ["light", AppPalette.light],
     ["dark", AppPalette.dark],

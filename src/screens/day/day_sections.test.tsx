@@ -71,6 +71,9 @@ describe("DayPersonRow", () => {
     const events = [0, 1].map((i) => myEvent(`shared-${i}`, { startAt: p.events[i]!.startAt, endAt: p.events[i]!.endAt, sourceType: "BUSY" }));
     render(<DayPersonRow person={p} events={events} status={{ kind: "busy", label: "약속" }} freeMark={false} />);
     expect(screen.getByRole("group", { name: "하은" })).toHaveTextContent("약속 있어요 09:00 – 10:00, 15:00 – 16:00");
+    // A short line breaks only between the ranges: each range, and the words before them, stay whole.
+    for (const range of ["09:00 – 10:00", "15:00 – 16:00"]) expect(screen.getByText(range)).toHaveStyle({ display: "inline-block" });
+    expect(screen.getByText("약속 있어요")).toHaveStyle({ whiteSpace: "nowrap" });
   });
 
   it.each([
