@@ -15,6 +15,11 @@ export default tseslint.config(
       "react-hooks/rules-of-hooks": "error",
       "react-hooks/exhaustive-deps": "warn",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // Colours come from AppColors while drawing, not from props: a plain memo would keep the old palette.
+      "no-restricted-imports": [
+        "error",
+        { paths: [{ name: "react", importNames: ["memo"], message: "Use paletteMemo from src/palette_context.tsx." }] },
+      ],
     },
   },
   {

@@ -18,6 +18,7 @@ import { afterFirstPaintIdle } from "./ui/after_first_paint";
 import { debugLog } from "./ui/debug_log";
 import { NavigatorController } from "./ui/navigator";
 import { NavigatorView } from "./ui/navigator_view";
+import { PaletteContext } from "./palette_context";
 import { showUpdateSuggestion } from "./app_update/app_update";
 
 export type WevraAppProps = AppGraph & {
@@ -176,13 +177,15 @@ export function WevraApp(props: WevraAppProps) {
     <AppScopeContext.Provider value={scope}>
       <DeviceServicesContext.Provider value={props.device}>
         <ThemeProvider theme={muiTheme}>
-          <CssBaseline />
-          <PhoneFrame>
-            <NavigatorView
-              controller={navigator}
-              firstRoute={<RootScreen session={session} update={update} api={api} />}
-            />
-          </PhoneFrame>
+          <PaletteContext.Provider value={palette}>
+            <CssBaseline />
+            <PhoneFrame>
+              <NavigatorView
+                controller={navigator}
+                firstRoute={<RootScreen session={session} update={update} api={api} />}
+              />
+            </PhoneFrame>
+          </PaletteContext.Provider>
         </ThemeProvider>
       </DeviceServicesContext.Provider>
     </AppScopeContext.Provider>

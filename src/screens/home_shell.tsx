@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
 import { JoinScreen, PlanScreen, SettingsScreen, ShareScreen, TogetherScreen } from "../lazy_screens";
@@ -21,9 +21,6 @@ import {
 } from "./home_shell/shell_state";
 import { MonthScreen } from "./month_screen";
 import { useAfterFirstPaint, usePaintedValue } from "../ui/after_first_paint";
-
-// A tab switch redraws only the tabs whose inputs changed (the lazy tabs are memoised already).
-const Month = memo(MonthScreen);
 
 /**
  * The signed-in user's screen: four tabs kept alive, and the one entry of outside events
@@ -133,7 +130,7 @@ export function HomeShell() {
     <div data-testid="home-shell" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         <TabPage shown={state.tab === TAB_CALENDAR}>
-          <Month
+          <MonthScreen
             refreshKey={keys.calendar}
             focus={state.focus}
             voiceRequest={state.voiceRequests}

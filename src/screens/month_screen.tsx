@@ -1,6 +1,5 @@
 // The calendar tab: a paged month or week of one to three people, or of one group's members.
-import { memo, useCallback, useMemo } from "react";
-import { useTheme } from "@mui/material/styles";
+import { useCallback, useMemo } from "react";
 import type { CalendarEvent } from "../api/models/event";
 import * as dates from "../dates";
 import { useNavigator } from "../ui/navigator_context";
@@ -20,6 +19,7 @@ import { daysAt, type MonthState } from "./month/month_state";
 import { openFilter } from "./month/open_filter";
 import { useMonthState } from "./month/use_month_state";
 import { AppColors, toCss } from "../theme";
+import { paletteMemo, usePalette } from "../palette_context";
 
 type Props = {
   refreshKey: number;
@@ -48,20 +48,20 @@ const noEvents: readonly CalendarEvent[] = [];
 
 /**
  * Memoised: the navigator redraws its pages whenever a sheet opens, and the tab need not follow;
- * a palette change still reaches it through the theme.
+ * a palette change still draws it again.
  */
-export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }: Props) {
+export const MonthScreen = paletteMemo(function MonthScreen({ refreshKey, focus, voiceRequest, onOpenTogether }: Props) {
   const handle = useMonthState(voiceRequest);
   const actions = useMonthActions(handle, { refreshKey, focus, voiceRequest });
   const navigator = useNavigator();
   const { state } = handle;
   // Colours are read when lanes are made, so a palette change makes them again.
-  const brightness = useTheme().palette.mode;
+  const palette = usePalette();
 
   const days = useMemo(() => daysAt(state, 0), [state.view, state.month, state.week]); // eslint-disable-line react-hooks/exhaustive-deps
   const rule = useMemo(() => ruleOf(state), [state.groups, state.groupId]); // eslint-disable-line react-hooks/exhaustive-deps
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const laneData = useMemo(() => lanesFor(state, days), [days, brightness, ...laneInputs(state)]);
+  const laneData = useMemo(() => lanesFor(state, days), [days, palette, ...laneInputs(state)]);
   const free = useMemo(() => freeDays(laneData, days, rule), [laneData, days, rule]);
   const loaded = laneData.every((lane) => lane.loaded);
   handle.page.current = { state, lanes: laneData, free, days };
@@ -82,7 +82,7 @@ export const MonthScreen = memo(function MonthScreen({ refreshKey, focus, voiceR
           return [offset, { days: pageDays, month, lanes, free: freeDays(lanes, pageDays, rule) }] as const;
         }),
       ),
-    [state.view, state.month, state.week, rule, brightness, ...laneInputs(state)], // eslint-disable-line react-hooks/exhaustive-deps
+    [state.view, state.month, state.week, rule, palette, ...laneInputs(state)], // eslint-disable-line react-hooks/exhaustive-deps
   );
 
   const renderPage = (p: number) => {

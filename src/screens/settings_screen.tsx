@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from "react";
+import { useCallback, useMemo } from "react";
 import Box from "@mui/material/Box";
 import { useAppScope } from "../app_scope";
 import { RegisteredRostersSection } from "../roster/registered_rosters_section";
@@ -15,18 +15,19 @@ import { shiftTitlesOf } from "./settings/settings_texts";
 import { ThemeSection } from "./settings/theme_section";
 import { useOnActivated } from "./settings/use_on_activated";
 import { WidgetSection } from "./settings/widget_section";
+import { paletteMemo } from "../palette_context";
 
 // Each section redraws for its own inputs and state only: showing the tab, or its own loads, leave
 // the others alone, which keeps the tab switch within a frame or two.
-const Profile = memo(ProfileSection);
-const Theme = memo(ThemeSection);
-const Reminders = memo(ReminderSection);
-const Push = memo(PushSection);
-const Widgets = memo(WidgetSection);
-const ShiftRules = memo(ShiftRulesSection);
-const RegisteredRosters = memo(RegisteredRostersSection);
-const SentRosters = memo(SentRostersSection);
-const Account = memo(AccountSection);
+const Profile = paletteMemo(ProfileSection);
+const Theme = paletteMemo(ThemeSection);
+const Reminders = paletteMemo(ReminderSection);
+const Push = paletteMemo(PushSection);
+const Widgets = paletteMemo(WidgetSection);
+const ShiftRules = paletteMemo(ShiftRulesSection);
+const RegisteredRosters = paletteMemo(RegisteredRostersSection);
+const SentRosters = paletteMemo(SentRostersSection);
+const Account = paletteMemo(AccountSection);
 
 type Props = {
   /** This is the shown tab; each switch to it loads again. */

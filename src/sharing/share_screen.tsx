@@ -1,4 +1,4 @@
-import { Fragment, memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
@@ -27,6 +27,7 @@ import { GroupCard } from "./share_tab/group_card";
 import { NewTile } from "./share_tab/new_tile";
 import { PersonRow } from "./share_tab/person_row";
 import type { Connection } from "./sharing_models";
+import { paletteMemo } from "../palette_context";
 
 type Props = { active: boolean; refreshKey: number; onChanged: () => void };
 
@@ -167,7 +168,7 @@ type BodyActions = {
 
 type BodyProps = { lists: Lists; error: string | null; actions: BodyActions };
 
-const ShareBody = memo(function ShareBody({ lists, error, actions }: BodyProps) {
+const ShareBody = paletteMemo(function ShareBody({ lists, error, actions }: BodyProps) {
   const { onKeep, onGroup, onNewGroup, onGather, onJoin, onPerson } = actions;
   const { groups, connections } = lists;
   const deciding = groups.filter((group) => group.needsKeepDecision);

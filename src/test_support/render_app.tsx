@@ -16,6 +16,7 @@ import { PendingInvite } from "../sharing/invite_links";
 import { AppPalette, buildTheme } from "../theme";
 import { NavigatorController } from "../ui/navigator";
 import { NavigatorView } from "../ui/navigator_view";
+import { PaletteContext } from "../palette_context";
 
 const testApiBaseUrl = "https://api.test/api";
 
@@ -68,7 +69,9 @@ export function renderWithApp(ui: ReactNode, options: RenderAppOptions = {}): Re
     <AppScopeContext.Provider value={scope}>
       <DeviceServicesContext.Provider value={platform}>
         <ThemeProvider theme={buildTheme(palette)}>
-          <NavigatorView controller={navigator} firstRoute={ui} />
+          <PaletteContext.Provider value={palette}>
+            <NavigatorView controller={navigator} firstRoute={ui} />
+          </PaletteContext.Provider>
         </ThemeProvider>
       </DeviceServicesContext.Provider>
     </AppScopeContext.Provider>

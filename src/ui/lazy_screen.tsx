@@ -1,8 +1,9 @@
-import { memo, useEffect, useState, type ComponentType } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { debugLog } from "./debug_log";
 import { loadOnce } from "./load_once";
+import { paletteMemo } from "../palette_context";
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Loads the screen's code now; safe to call again, and again after a failed load. */
@@ -37,7 +38,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (Loaded) return <Loaded.screen {...props} />;
     return failed ? <LoadFailure onRetry={() => setFailed(false)} /> : null;
   }
-  const screen = memo(Screen) as unknown as LazyScreen<P>;
+  const screen = paletteMemo(Screen) as unknown as LazyScreen<P>;
   screen.preload = () =>
     code.load().then(
       () => undefined,

@@ -1,4 +1,3 @@
-import { memo } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { SkipRule, type SlotRule } from "../../api/models/slot_rule";
@@ -8,6 +7,7 @@ import { focusRingAt } from "../../widgets/focus_ring";
 import { EventChip } from "../../widgets/chips";
 import { ERROR_FRAME } from "../../widgets/notices";
 import { slotColor } from "./slot_color";
+import { paletteMemo } from "../../palette_context";
 
 type GridProps = {
   year: number;
@@ -75,7 +75,7 @@ export function cellLabel({ day, index, skip, text, blank, reasons }: Omit<CellP
 }
 
 /** One day of the preview. */
-export const PreviewCell = memo(function PreviewCell(props: CellProps) {
+export const PreviewCell = paletteMemo(function PreviewCell(props: CellProps) {
   const { day, index, skip, text, reasons, onTap } = props;
   const flagged = reasons !== undefined && reasons.length > 0;
   return (

@@ -1,21 +1,20 @@
 // The day view's top bar and its bottom actions: drawn again only when what they show changes, not
 // with every day a swipe moves to.
-import { memo } from "react";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
-import { useTheme } from "@mui/material/styles";
 import Add from "@mui/icons-material/Add";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Send from "@mui/icons-material/Send";
 import { AppColors, toCss } from "../../theme";
 import { safeAreaPadding } from "../safe_area";
+import { paletteMemo } from "../../palette_context";
 
 type TopProps = { showToday: boolean; onBack: () => void; onToday: () => void };
 
-export const DayTopBar = memo(function DayTopBar({ showToday, onBack, onToday }: TopProps) {
+export const DayTopBar = paletteMemo(function DayTopBar({ showToday, onBack, onToday }: TopProps) {
   return (
     <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
       <Toolbar disableGutters sx={{ px: 0.5 }}>
@@ -35,9 +34,7 @@ export const DayTopBar = memo(function DayTopBar({ showToday, onBack, onToday }:
 
 type ActionProps = { hasPeople: boolean; onAdd: () => void; onPlan: () => void };
 
-export const DayActionBar = memo(function DayActionBar({ hasPeople, onAdd, onPlan }: ActionProps) {
-  // Its line takes the palette's colour: drawn again when the palette changes.
-  useTheme();
+export const DayActionBar = paletteMemo(function DayActionBar({ hasPeople, onAdd, onPlan }: ActionProps) {
   return (
     <Box sx={{ ...safeAreaPadding({ top: 10, right: 20, bottom: 14, left: 20 }), display: "flex", gap: "10px", borderTop: `1px solid ${toCss(AppColors.line)}` }}>
       {hasPeople ? (

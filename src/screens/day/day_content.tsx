@@ -1,5 +1,5 @@
 // One day of the day view: its title, anniversaries, my events, plans and the people I share with.
-import { memo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -28,6 +28,7 @@ import {
 import { dayTitle, isShift, relativeDay } from "./day_texts";
 import { anniversariesOn, eventsOn, isRestDay, mySchedule, othersOf, plansOn, weekFor, workOn } from "./day_week";
 import type { DayWeeks } from "./use_day_weeks";
+import { paletteMemo } from "../../palette_context";
 
 export type SendPlanArgs = { selected: readonly string[]; groupId: string | undefined; freeNote: string | undefined };
 
@@ -81,7 +82,7 @@ const sameInputs = (a: DayContentProps, b: DayContentProps) =>
   );
 
 /** Drawn again only when its own inputs change: the day view keeps its neighbours drawn too. */
-export const DayContent = memo(function DayContent(props: DayContentProps) {
+export const DayContent = paletteMemo(function DayContent(props: DayContentProps) {
   const { day, today, data, calendars, rosterSettings, actions } = props;
   const week = weekFor(data.weeks, day);
   const parts = [relativeDay(day, today)];

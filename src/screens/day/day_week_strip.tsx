@@ -1,10 +1,8 @@
 // The week of the selected day at the top of the day view: which week, its dates, and seven day cells.
-import { memo } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
-import { useTheme } from "@mui/material/styles";
 import ChevronLeft from "@mui/icons-material/ChevronLeft";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import { PersonDot } from "../../calendar/calendar_widgets";
@@ -14,6 +12,7 @@ import { useHorizontalDrag } from "../../ui/horizontal_drag";
 import { FadeFill, fadeFillHost } from "../../widgets/fade_fill";
 import { ShiftLetterChip } from "./shift_letter_chip";
 import { dayCellLabel, rangeLabel, swipeStep, weekLabel, weekSwipeLimits, type WeekDayMarks } from "./week_marks";
+import { paletteMemo } from "../../palette_context";
 
 const TODAY_FILL = 0xffffd75a;
 const ANNIVERSARY = 0xffe0457b;
@@ -85,9 +84,7 @@ const sameHeader = (a: HeaderProps, b: HeaderProps) =>
   a.weekStart.getTime() === b.weekStart.getTime() && a.today.getTime() === b.today.getTime() && a.onMoveWeek === b.onMoveWeek;
 
 /** Which week, its dates and the arrows: drawn again only for another week, not for another day. */
-const WeekHeader = memo(function WeekHeader({ weekStart, today, onMoveWeek }: HeaderProps) {
-  // Drawn again when the palette changes, though its props do not.
-  useTheme();
+const WeekHeader = paletteMemo(function WeekHeader({ weekStart, today, onMoveWeek }: HeaderProps) {
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "4px", px: "4px" }}>
       <Box data-testid="day-week-label" sx={{ flex: 1, minWidth: 0, fontSize: 14.5, lineHeight: 1.3, wordBreak: "keep-all" }}>

@@ -1,5 +1,4 @@
-import { memo, type ReactNode } from "react";
-import { useTheme } from "@mui/material/styles";
+import { type ReactNode } from "react";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import GroupOutlined from "@mui/icons-material/GroupOutlined";
 import JoinInner from "@mui/icons-material/JoinInner";
@@ -9,6 +8,7 @@ import "../../widgets/bare_button.css";
 import { FadeFill, fadeFillHost } from "../../widgets/fade_fill";
 import "./floating_tab_bar.css";
 import { floatingBarBottom, floatingBarGapAbove, floatingBarHeight } from "../../ui/floating_bar_space";
+import { paletteMemo } from "../../palette_context";
 
 /** The shell's tabs, in index order. */
 export const shellTabs: readonly { label: string; icon: ReactNode }[] = [
@@ -61,9 +61,7 @@ type TabProps = { index: number; label: string; icon: ReactNode; selected: boole
  * One static style for the four tabs (floating_tab_bar.css), the colours inline, and no ripple: a tap
  * redraws the two tabs that change and nothing else, and the fill's 200 ms fade is the tap's feedback.
  */
-const TabButton = memo(function TabButton({ index, label, icon, selected, onSelect }: TabProps) {
-  // Drawn again when the palette changes, though its props do not.
-  useTheme();
+const TabButton = paletteMemo(function TabButton({ index, label, icon, selected, onSelect }: TabProps) {
   const color = toCss(selected ? AppColors.ink : AppColors.muted);
   const highlight = AppColors.dark ? darkHighlight : AppColors.paper;
   return (

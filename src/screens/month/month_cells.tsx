@@ -1,5 +1,5 @@
 // The month grid's day cells: one lane's chips, or an overview of several lanes with dots.
-import { memo, type ButtonHTMLAttributes } from "react";
+import type { ButtonHTMLAttributes } from "react";
 import type { CalendarEvent } from "../../api/models/event";
 import { PersonDot } from "../../calendar/calendar_widgets";
 import * as dates from "../../dates";
@@ -9,6 +9,7 @@ import { AppColors, toCss, type Color } from "../../theme";
 import { CellChip, ShiftLetter } from "./cell_chip";
 import { dayCellLabel, freeTint, laneDot, lanesLabel, shiftOf, TODAY_MARK } from "./day_labels";
 import type { Lane } from "./lane";
+import { paletteMemo } from "../../palette_context";
 
 /** Cells drawn so far; the benchmark reads it to see that a tap redraws no other cell. */
 export const cellRenders = { count: 0 };
@@ -68,7 +69,7 @@ type DayCellProps = {
 };
 
 /** One lane's day: its number and its first two items as chips, then "+n". */
-export const DayCell = memo(function DayCell({ day, inMonth, isToday, events, colorOf, leftRule, onOpenDay }: DayCellProps) {
+export const DayCell = paletteMemo(function DayCell({ day, inMonth, isToday, events, colorOf, leftRule, onOpenDay }: DayCellProps) {
   cellRenders.count++;
   const shown = events.slice(0, 2);
   return (
@@ -105,7 +106,7 @@ type LaneCellProps = {
 };
 
 /** Several lanes' day: the first lane's shift letter and one dot per person with something on. */
-export const LaneCell = memo(function LaneCell({ day, inMonth, isToday, lanes, free, leftRule, onOpenDay }: LaneCellProps) {
+export const LaneCell = paletteMemo(function LaneCell({ day, inMonth, isToday, lanes, free, leftRule, onOpenDay }: LaneCellProps) {
   cellRenders.count++;
   const first = lanes[0];
   const shift = first ? shiftOf(first.on(day)) : undefined;

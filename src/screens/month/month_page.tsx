@@ -1,11 +1,11 @@
 // One page of the calendar's pager: a month grid or a week list, by the view.
-import { memo } from "react";
 import type { CalendarEvent } from "../../api/models/event";
 import type { Color } from "../../app_colors";
 import type { Lane } from "./lane";
 import { MonthGrid } from "./month_grid";
 import type { CalendarView } from "./month_state";
 import { WeekList } from "./week_list";
+import { paletteMemo } from "../../palette_context";
 
 const none = new Map<string, readonly CalendarEvent[]>();
 const muted = (): Color => 0;
@@ -24,7 +24,7 @@ export type MonthPageProps = {
   onOpenDay: (day: Date) => void;
 };
 
-export const MonthPage = memo(function MonthPage({ view, days, month, today, lanes, overlay, free, onOpenDay }: MonthPageProps) {
+export const MonthPage = paletteMemo(function MonthPage({ view, days, month, today, lanes, overlay, free, onOpenDay }: MonthPageProps) {
   const first = lanes[0];
   const byDay = first?.byDay ?? none;
   const colorOf = first?.colorOf ?? muted;

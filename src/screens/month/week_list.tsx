@@ -1,5 +1,4 @@
 // One week as seven day rows: one lane's items side by side, or one line per lane.
-import { memo } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { CalendarEvent } from "../../api/models/event";
@@ -14,6 +13,7 @@ import { CellChip, FilledChip } from "./cell_chip";
 import { dayCellLabel, freeTint, lanesLabel } from "./day_labels";
 import type { Lane } from "./lane";
 import { cellRenders, DayNumber } from "./month_cells";
+import { paletteMemo } from "../../palette_context";
 
 const noEvents: readonly CalendarEvent[] = [];
 const muted = () => toCss(AppColors.muted);
@@ -78,7 +78,7 @@ function WeekDate({ day, isToday }: { day: Date; isToday: boolean }) {
 
 type RowProps = { day: Date; isToday: boolean; loaded: boolean; topRule: boolean; onOpenDay: (day: Date) => void };
 
-const WeekRow = memo(function WeekRow({ day, isToday, loaded, topRule, onOpenDay, events, colorOf }: RowProps & {
+const WeekRow = paletteMemo(function WeekRow({ day, isToday, loaded, topRule, onOpenDay, events, colorOf }: RowProps & {
   events: readonly CalendarEvent[];
   colorOf: (event: CalendarEvent) => Color;
 }) {
@@ -107,7 +107,7 @@ function WeekEvent({ event, color }: { event: CalendarEvent; color: Color }) {
   );
 }
 
-const LaneWeekRow = memo(function LaneWeekRow({ day, isToday, loaded, topRule, onOpenDay, lanes, free }: RowProps & {
+const LaneWeekRow = paletteMemo(function LaneWeekRow({ day, isToday, loaded, topRule, onOpenDay, lanes, free }: RowProps & {
   lanes: readonly Lane[];
   free: boolean;
 }) {
