@@ -44,8 +44,9 @@ export type ReviewScreenProps = {
   calendars: readonly Calendar[];
 };
 
-const muted = { fontSize: 14, lineHeight: 1.5, color: toCss(AppColors.muted), wordBreak: "keep-all", overflowWrap: "anywhere" } as const;
-const heading = { fontSize: 17, fontWeight: 700, color: toCss(AppColors.ink), mt: 1, wordBreak: "keep-all" } as const;
+// Made when drawn: the colours are the palette's at that moment.
+const muted = () => ({ fontSize: 14, lineHeight: 1.5, color: toCss(AppColors.muted), wordBreak: "keep-all", overflowWrap: "anywhere" }) as const;
+const heading = () => ({ fontSize: 17, fontWeight: 700, color: toCss(AppColors.ink), mt: 1, wordBreak: "keep-all" }) as const;
 
 function firstCalendarId(calendars: readonly Calendar[]): string | undefined {
   return (calendars.find((c) => c.isDefault) ?? calendars[0])?.id;
@@ -150,11 +151,11 @@ export function ReviewScreen(props: ReviewScreenProps) {
             </IconButton>
           </Tooltip>
         </Box>
-        <Box sx={muted}>다른 달 근무표이면 화살표로 바꿔 주세요.</Box>
-        <Box component="h2" sx={{ ...heading, m: 0 }}>
+        <Box sx={muted()}>다른 달 근무표이면 화살표로 바꿔 주세요.</Box>
+        <Box component="h2" sx={{ ...heading(), m: 0 }}>
           근무 종류별 시간
         </Box>
-        <Box sx={muted}>같은 근무는 한 번에 바뀌고, 다음 근무표에도 그대로 써요.</Box>
+        <Box sx={muted()}>같은 근무는 한 번에 바뀌고, 다음 근무표에도 그대로 써요.</Box>
         {state.present.map((index) => {
           const slot = state.slots[index]!;
           return (
@@ -181,10 +182,10 @@ export function ReviewScreen(props: ReviewScreenProps) {
             />
           );
         })}
-        <Box sx={muted}>종료가 시작보다 이르면 다음 날 끝나는 근무로 등록합니다.</Box>
+        <Box sx={muted()}>종료가 시작보다 이르면 다음 날 끝나는 근무로 등록합니다.</Box>
         {calendars.length > 1 && (
           <>
-            <Box component="h2" sx={{ ...heading, m: 0 }}>
+            <Box component="h2" sx={{ ...heading(), m: 0 }}>
               등록할 캘린더
             </Box>
             <Select
@@ -203,10 +204,10 @@ export function ReviewScreen(props: ReviewScreenProps) {
           </>
         )}
         {calendars.length === 0 && <ErrorNotice message="등록할 캘린더가 없습니다. 달력을 새로 불러온 뒤 다시 시도해 주세요." />}
-        <Box component="h2" sx={{ ...heading, m: 0 }}>
+        <Box component="h2" sx={{ ...heading(), m: 0 }}>
           {`${monthNumber}월에 등록될 내용`}
         </Box>
-        <Box sx={muted}>틀린 날은 눌러서 바꿀 수 있습니다.</Box>
+        <Box sx={muted()}>틀린 날은 눌러서 바꿀 수 있습니다.</Box>
         <PreviewGrid
           year={month.getFullYear()}
           month={monthNumber}

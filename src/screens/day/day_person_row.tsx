@@ -14,10 +14,9 @@ import type { PersonDayRow } from "./day_people";
 import { ShiftLetterChip } from "./shift_letter_chip";
 
 const timeText = (e: { startAt: Date; endAt: Date; allDay: boolean }) => dates.timeRangeLabel(e.startAt, e.endAt, e.allDay);
-const muted = toCss(AppColors.muted);
-
 /** One person the user shares with, on one day. */
 export function DayPersonRow({ person, events, status, freeMark }: PersonDayRow) {
+  const muted = toCss(AppColors.muted);
   const color = PersonColors.of(person.id);
   const workColor = sharedColorOf(person);
   let lines;

@@ -76,7 +76,8 @@ const rowSx = {
   justifyContent: "flex-start",
 } as const;
 
-const titleSx = { fontSize: 15.5, fontWeight: 700, color: toCss(AppColors.ink), wordBreak: "keep-all", overflowWrap: "anywhere" } as const;
+// Made when drawn: the colour is the palette's at that moment.
+const titleSx = () => ({ fontSize: 15.5, fontWeight: 700, color: toCss(AppColors.ink), wordBreak: "keep-all", overflowWrap: "anywhere" }) as const;
 
 function Chevron() {
   return <ChevronRight aria-hidden sx={{ alignSelf: "center", flexShrink: 0, color: toCss(AppColors.muted) }} />;
@@ -100,7 +101,7 @@ export function DayMyEventRow({ event, color, calendarName, onTap }: MyEventProp
         <Box aria-hidden sx={{ width: 5, height: 38, flexShrink: 0, borderRadius: "3px", bgcolor: toCss(color) }} />
       )}
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: "3px" }}>
-        <Box sx={titleSx}>{shift ? `${event.title} 근무` : event.title}</Box>
+        <Box sx={titleSx()}>{shift ? `${event.title} 근무` : event.title}</Box>
         <MetaLine parts={facts} />
         {memo && <Box sx={{ fontSize: 14, color: toCss(AppColors.ink), overflowWrap: "anywhere", whiteSpace: "pre-line" }}>{memo}</Box>}
       </Box>
@@ -138,7 +139,7 @@ export function DayEmptyCard({ title, hint, onTap, big }: EmptyProps) {
           <Add sx={{ fontSize: big ? 24 : 20 }} />
         </Box>
         <Box aria-hidden sx={{ display: "flex", flexDirection: "column", gap: "2px" }}>
-          <Box sx={{ ...titleSx, fontSize: big ? 17 : 15.5 }}>{title}</Box>
+          <Box sx={{ ...titleSx(), fontSize: big ? 17 : 15.5 }}>{title}</Box>
           <Box sx={{ fontSize: 13.5, color: toCss(AppColors.muted) }}>{hint}</Box>
         </Box>
       </ButtonBase>
@@ -175,7 +176,7 @@ export function DayPlanRow({ plan, onTap }: { plan: Plan; onTap: () => void }) {
         {ask ? <ChatBubble sx={{ fontSize: 16 }} /> : <Groups sx={{ fontSize: 18 }} />}
       </LeadCircle>
       <Box sx={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", alignItems: "flex-start", gap: "4px" }}>
-        <Box sx={titleSx}>{plan.title}</Box>
+        <Box sx={titleSx()}>{plan.title}</Box>
         <MetaLine parts={facts} />
         <StatusBadge text={status} tone={tone} compact />
       </Box>
@@ -191,7 +192,7 @@ export function DayAnniversaryRow({ label, others }: { label: string; others: re
         <Cake sx={{ fontSize: 17 }} />
       </LeadCircle>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={titleSx}>{label}</Box>
+        <Box sx={titleSx()}>{label}</Box>
         {others.length > 0 && <MetaLine parts={[withParticle(others) + " 함께 챙겨요"]} />}
       </Box>
     </Box>

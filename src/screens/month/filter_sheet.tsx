@@ -42,7 +42,8 @@ type Props = {
   onDone: () => void;
 };
 
-const heading = { fontSize: 14, fontWeight: 600, color: toCss(AppColors.muted), mt: 2, mb: 1 } as const;
+// Made when drawn: the colour is the palette's at that moment.
+const heading = () => ({ fontSize: 14, fontWeight: 600, color: toCss(AppColors.muted), mt: 2, mb: 1 }) as const;
 
 export function FilterSheet(props: Props) {
   const { groups, connections, groupId, members, lanes } = props;
@@ -67,7 +68,7 @@ export function FilterSheet(props: Props) {
         누구의 달력을 볼까요?
       </Box>
       <OptionTile testId="calendar-group-me" title="내 일정" selected={props.mineChosen} onTap={() => props.onPick(undefined)} />
-      {groups.length > 0 && <Box sx={heading}>그룹 모두 겹쳐 보기</Box>}
+      {groups.length > 0 && <Box sx={heading()}>그룹 모두 겹쳐 보기</Box>}
       {listed.map((group) => {
         const isChosen = group === chosen;
         const subtitle =
@@ -83,7 +84,7 @@ export function FilterSheet(props: Props) {
             />
             {isChosen && group.members.length > 2 && (
               <Box data-testid="group-members" sx={{ mb: 1.5, px: 0.5 }}>
-                <Box sx={{ ...heading, fontSize: 13.5, mt: 0.5 }}>이 그룹에서 볼 사람</Box>
+                <Box sx={{ ...heading(), fontSize: 13.5, mt: 0.5 }}>이 그룹에서 볼 사람</Box>
                 <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
                   {members.map((member) => (
                     <PersonChoice
@@ -113,7 +114,7 @@ export function FilterSheet(props: Props) {
       )}
       {connections.length > 0 && (
         <>
-          <Box sx={heading}>직접 고르기 · 세 사람까지</Box>
+          <Box sx={heading()}>직접 고르기 · 세 사람까지</Box>
           <Box sx={{ display: "flex", flexWrap: "wrap", gap: 1 }}>
             {[{ id: ME, name: "나" }, ...connections].map((person) => (
               <PersonChoice

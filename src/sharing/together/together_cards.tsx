@@ -28,12 +28,13 @@ export function Notice({ text }: { text: string }) {
   );
 }
 
-const rowSx = { ...sheetDecoration(14), width: "100%", p: 1.75, gap: 1.5, justifyContent: "flex-start", textAlign: "left" } as const;
+// Made when drawn: the card colour is the palette's at that moment.
+const rowSx = () => ({ ...sheetDecoration(14), width: "100%", p: 1.75, gap: 1.5, justifyContent: "flex-start", textAlign: "left" }) as const;
 
 export function RuleLine({ group, onTap }: { group: ShareGroup; onTap: () => void }) {
   const text = togetherRuleLine(group.togetherBasis, group.togetherWindow);
   return (
-    <ButtonBase data-testid="together-rule" onClick={onTap} aria-label={"기준: " + text + ". 바꾸기"} sx={{ ...rowSx, py: 1.25 }}>
+    <ButtonBase data-testid="together-rule" onClick={onTap} aria-label={"기준: " + text + ". 바꾸기"} sx={{ ...rowSx(), py: 1.25 }}>
       <Tune aria-hidden sx={{ fontSize: 20, color: toCss(AppColors.muted) }} />
       <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, color: toCss(AppColors.ink) }}>{text}</Box>
       <Box sx={{ fontSize: 14, fontWeight: 700, color: toCss(AppColors.nightDeep) }}>바꾸기</Box>
@@ -88,7 +89,7 @@ export function AskCard({ plan, onTap }: { plan: Plan; onTap: () => void }) {
   const Icon = isAsk ? MarkChatUnreadOutlined : EventAvailable;
   const deep = toCss(AppColors.nightDeep);
   return (
-    <ButtonBase data-testid={"ask-" + plan.id} onClick={onTap} sx={{ ...rowSx, bgcolor: toCss(AppColors.nightSoft), color: deep }}>
+    <ButtonBase data-testid={"ask-" + plan.id} onClick={onTap} sx={{ ...rowSx(), bgcolor: toCss(AppColors.nightSoft), color: deep }}>
       <Icon aria-hidden sx={{ fontSize: 22 }} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 14.5, fontWeight: 700 }}>{plan.owner.nickname + (isAsk ? "님이 물어봐요" : "님이 약속을 보냈어요")}</Box>
@@ -103,7 +104,7 @@ const rowTone = (plan: Plan): PlanBadgeTone => (plan.kind === "ask" ? "neutral" 
 
 export function PlanRow({ plan, onTap }: { plan: Plan; onTap: () => void }) {
   return (
-    <ButtonBase data-testid={"plan-" + plan.id} onClick={onTap} sx={rowSx}>
+    <ButtonBase data-testid={"plan-" + plan.id} onClick={onTap} sx={rowSx()}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 15.5, fontWeight: 700, color: toCss(AppColors.ink) }}>{plan.title}</Box>
         <Box sx={{ fontSize: 13.5, color: toCss(AppColors.muted) }}>{plan.whenLabel}</Box>
@@ -146,11 +147,11 @@ export function AnniversaryRow({ anniversary, today, onTap }: AnniversaryRowProp
   );
   const testId = "anniversary-" + anniversary.id;
   return onTap ? (
-    <ButtonBase data-testid={testId} onClick={onTap} sx={rowSx}>
+    <ButtonBase data-testid={testId} onClick={onTap} sx={rowSx()}>
       {content}
     </ButtonBase>
   ) : (
-    <Box data-testid={testId} sx={{ ...rowSx, display: "flex", alignItems: "center" }}>
+    <Box data-testid={testId} sx={{ ...rowSx(), display: "flex", alignItems: "center" }}>
       {content}
     </Box>
   );
