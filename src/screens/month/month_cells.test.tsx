@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { CalendarEvent } from "../../api/models/event";
-import { toCss } from "../../theme";
+import { AppPalette, toCss } from "../../theme";
 import { renderWithApp } from "../../test_support/render_app";
-import { freeTint, laneCellMinHeight, shiftLetter } from "./day_labels";
+import { freeTint, laneCellMinHeight, shiftLetter, TODAY_MARK } from "./day_labels";
 import { Lane } from "./lane";
 import { DayCell, LaneCell } from "./month_cells";
 import { at, event, schedule } from "./month_fixtures";
@@ -38,6 +38,15 @@ describe("a day cell of one lane", () => {
     const app = dayCell([]);
     await app.user.click(screen.getByRole("button"));
     expect(app.onOpenDay).toHaveBeenCalledWith(at(1, 7));
+  });
+
+  it.each(["light", "dark"] as const)("writes today's number readably on its yellow circle in the %s palette", (name) => {
+    renderWithApp(<DayCell day={at(1, 7)} inMonth isToday events={[]} colorOf={colorOf} leftRule onOpenDay={() => {}} />, {
+      palette: AppPalette[name],
+    });
+    const number = screen.getByText("7");
+    expect(getComputedStyle(number).backgroundColor).toBe(cssRgb(TODAY_MARK));
+    expect(getComputedStyle(number).color).toBe(cssRgb(0xff17202e));
   });
 
   it("draws a busy block without its name and a waiting plan outlined", () => {

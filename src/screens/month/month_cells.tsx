@@ -14,10 +14,10 @@ import { paletteMemo } from "../../palette_context";
 /** Cells drawn so far; the benchmark reads it to see that a tap redraws no other cell. */
 export const cellRenders = { count: 0 };
 
-/** The colour of a day number: muted outside the month, ink for today, else the weekday's. */
+/** The colour of a day number: muted outside the month, readable on today's circle, else the weekday's. */
 export function dayNumberColor(day: Date, inMonth: boolean, isToday: boolean): Color {
   if (!inMonth) return AppColors.dashed;
-  if (isToday) return AppColors.ink;
+  if (isToday) return AppColors.on(TODAY_MARK);
   return AppColors.weekday(dates.isoWeekday(day));
 }
 
