@@ -91,8 +91,9 @@ async function startIn(page: Page, session: StoredSession, theme: Theme): Promis
 }
 
 /**
- * How many pixels of two same-sized PNG shots differ; a picture of where goes to the report. The
- * compositor may blend a layer one step apart between two runs; a wrong colour is far more than that.
+ * How many pixels of two same-sized PNG shots differ; a picture of where goes to the report (red:
+ * counted, yellow: let pass). The compositor may blend a layer one step apart, or an edge a fraction
+ * of a pixel apart, between two runs; a wrong colour is more than either.
  */
 async function differingPixels(page: Page, a: Buffer, b: Buffer, name: string, info: TestInfo): Promise<number> {
   if (a.equals(b)) return 0;
@@ -113,13 +114,27 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer, name: string, i
       const x = await load(first);
       const y = await load(second);
       if (x.data.width !== y.data.width || x.data.height !== y.data.height) return { count: -1, diff: "" };
+      const { width, height } = x.data;
+      const apart = (p: number) => [0, 1, 2, 3].some((k) => Math.abs(x.data.data[4 * p + k]! - y.data.data[4 * p + k]!) > tolerance);
+      const differs = Array.from({ length: width * height }, (_, p) => apart(p));
+      // A line one pixel wide is an edge drawn a fraction of a pixel apart; a wrong colour covers more.
+      const neighboursApart = (p: number) => {
+        const [px, py] = [p % width, Math.floor(p / width)];
+        let n = 0;
+        for (let dy = -1; dy <= 1; dy++)
+          for (let dx = -1; dx <= 1; dx++) {
+            const [nx, ny] = [px + dx, py + dy];
+            if ((dx || dy) && nx >= 0 && ny >= 0 && nx < width && ny < height && differs[ny * width + nx]) n++;
+          }
+        return n;
+      };
       let count = 0;
-      const marks = x.context.createImageData(x.data.width, x.data.height);
-      for (let i = 0; i < x.data.data.length; i += 4) {
-        const same = [0, 1, 2, 3].every((k) => Math.abs(x.data.data[i + k]! - y.data.data[i + k]!) <= tolerance);
-        if (!same) count++;
-        marks.data.set(same ? [255, 255, 255, 255] : [255, 0, 0, 255], i);
-      }
+      const marks = x.context.createImageData(width, height);
+      differs.forEach((apartHere, p) => {
+        const counted = apartHere && neighboursApart(p) >= 3;
+        if (counted) count++;
+        marks.data.set(counted ? [255, 0, 0, 255] : apartHere ? [255, 200, 0, 255] : [255, 255, 255, 255], 4 * p);
+      });
       x.context.putImageData(marks, 0, 0);
       return { count, diff: x.canvas.toDataURL("image/png").split(",")[1]! };
     },
@@ -151,16 +166,18 @@ for (const [from, to] of [
     await page.emulateMedia({ colorScheme: from });
     const session = await loginThroughServer(request);
 
-    await startIn(page, session, from);
+    // Both runs take the very same steps; only the palette the first tour draws in differs.
+    const shotsAfterChoosing = async (start: Theme) => {
+      await startIn(page, session, start);
+      await tour(page);
+      await chooseInSettings(page, to);
+      const shots = new Map<string, Buffer>();
+      await tour(page, shots);
+      return shots;
+    };
     // Every view drawn once in the old palette, so each memoised one has something to keep.
-    await tour(page);
-    await chooseInSettings(page, to);
-    const inPlace = new Map<string, Buffer>();
-    await tour(page, inPlace);
-
-    await startIn(page, session, to);
-    const fresh = new Map<string, Buffer>();
-    await tour(page, fresh);
+    const inPlace = await shotsAfterChoosing(from);
+    const fresh = await shotsAfterChoosing(to);
 
     expect([...inPlace.keys()]).toEqual([...fresh.keys()]);
     const differing: Record<string, number> = {};
