@@ -4,6 +4,7 @@ import { memberOf, sizeLimit, type StoredGroup } from "./group_store";
 import { plansOfGroup } from "./plan_store";
 import { dayKeyOf, dayNumber } from "./seoul_time";
 import type { ServerState } from "./state";
+import { serverNow } from "./clock";
 
 function memberJson(state: ServerState, viewer: string, group: StoredGroup, accountId: string) {
   const account = state.accounts.get(accountId);
@@ -22,7 +23,7 @@ function memberJson(state: ServerState, viewer: string, group: StoredGroup, acco
   };
 }
 
-export function groupJson(state: ServerState, viewer: string, group: StoredGroup, now = new Date()) {
+export function groupJson(state: ServerState, viewer: string, group: StoredGroup, now = serverNow(state)) {
   const me = memberOf(group, viewer);
   const last = plansOfGroup(state, group.id).at(-1);
   // A gathering is over once the day of its plan has passed; each member then decides on their own.

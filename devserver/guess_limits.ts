@@ -3,6 +3,7 @@
 import { HttpError } from "./http_io";
 import { defineShared } from "./slices";
 import type { ServerState } from "./state";
+import { serverNow } from "./clock";
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -43,7 +44,7 @@ function recordOf(state: ServerState, email: string): AddressRecord {
 const withinDay = (times: number[], now: number) => times.filter((t) => now - t < DAY_MS);
 
 /** Counts a request for a new reset code, or refuses it with 429. */
-export function takeCodeRequest(state: ServerState, email: string, now = Date.now()): void {
+export function takeCodeRequest(state: ServerState, email: string, now = serverNow(state).getTime()): void {
   const record = recordOf(state, email);
   record.codeRequests = withinDay(record.codeRequests, now);
   const last = record.codeRequests.at(-1);
@@ -60,13 +61,13 @@ export function ageCodeRequests(state: ServerState, email: string, ms: number): 
 }
 
 /** Whether the address has used up its wrong codes for the day. */
-export function codesExhausted(state: ServerState, email: string, now = Date.now()): boolean {
+export function codesExhausted(state: ServerState, email: string, now = serverNow(state).getTime()): boolean {
   const record = recordOf(state, email);
   record.wrongCodes = withinDay(record.wrongCodes, now);
   return record.wrongCodes.length >= WRONG_CODES_PER_DAY;
 }
 
-export function countWrongCode(state: ServerState, email: string, now = Date.now()): void {
+export function countWrongCode(state: ServerState, email: string, now = serverNow(state).getTime()): void {
   recordOf(state, email).wrongCodes.push(now);
 }
 
@@ -75,7 +76,7 @@ export function countWrongCode(state: ServerState, email: string, now = Date.now
  * paused. Tries still being checked count as wrong ones until they end, so however many arrive at
  * once, no more than five wrong passwords are checked before the pause.
  */
-export function takeSignInTry(state: ServerState, email: string, now = Date.now()): void {
+export function takeSignInTry(state: ServerState, email: string, now = serverNow(state).getTime()): void {
   const record = recordOf(state, email);
   if (now < record.pausedUntil || record.wrongSignIns + record.signInsChecking >= WRONG_SIGN_INS) {
     throw new HttpError(429, TOO_MANY_REQUESTS);
@@ -84,7 +85,7 @@ export function takeSignInTry(state: ServerState, email: string, now = Date.now(
 }
 
 /** Ends a try that `takeSignInTry` counted. */
-export function countSignIn(state: ServerState, email: string, succeeded: boolean, now = Date.now()): void {
+export function countSignIn(state: ServerState, email: string, succeeded: boolean, now = serverNow(state).getTime()): void {
   const record = recordOf(state, email);
   record.signInsChecking = Math.max(0, record.signInsChecking - 1);
   if (succeeded) {

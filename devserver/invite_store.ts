@@ -4,6 +4,7 @@ import { HttpError } from "./http_io";
 import { ServerMessages } from "./messages";
 import { defineShared } from "./slices";
 import type { ServerState } from "./state";
+import { serverNow } from "./clock";
 
 export interface StoredInvite {
   code: string;
@@ -29,7 +30,7 @@ function newCode(taken: ReadonlyMap<string, unknown>): string {
   }
 }
 
-export function createInvite(state: ServerState, inviterId: string, groupId: string | null, now = new Date()): StoredInvite {
+export function createInvite(state: ServerState, inviterId: string, groupId: string | null, now = serverNow(state)): StoredInvite {
   const all = invites.of(state);
   const invite: StoredInvite = {
     code: newCode(all),
@@ -49,7 +50,7 @@ export function normalizeCode(text: string): string | null {
 }
 
 /** The invite a code names while it can still be used; 404 for an unknown or used code, 410 once expired. */
-export function usableInvite(state: ServerState, code: string, now = new Date()): StoredInvite {
+export function usableInvite(state: ServerState, code: string, now = serverNow(state)): StoredInvite {
   const normal = normalizeCode(code);
   const invite = normal === null ? undefined : invites.of(state).get(normal);
   if (!invite || invite.usedBy !== null) throw new HttpError(404, ServerMessages.inviteInvalid);

@@ -79,7 +79,7 @@ export function planStatus(plan: StoredPlan): "ASKING" | "WAITING" | "CONFIRMED"
 }
 
 /** Reminds the members who have not answered and were not reminded lately; gives how many. */
-export function nudge(plan: StoredPlan, now = new Date()): number {
+export function nudge(plan: StoredPlan, now: Date): number {
   const due = plan.members.filter(
     (m) => m.response === "PENDING" && (m.nudgedAt === null || now.getTime() - m.nudgedAt.getTime() >= NUDGE_INTERVAL_MS),
   );

@@ -3,6 +3,7 @@ import { cannedShifts, type ShiftsJson, type SummaryJson } from "./roster_readin
 import { defineShared, defineSlice } from "./slices";
 import { dayNumber } from "./seoul_time";
 import { newId, type ServerState } from "./state";
+import { serverNow } from "./clock";
 
 /** Reads of an import answered "PROCESSING" before its reading is done; browser tests may hold a reading longer. */
 export const rosterReading = defineShared("roster-reading", () => ({ pollsToFinish: 2 }));
@@ -50,7 +51,7 @@ export function newImport(state: ServerState, accountId: string, fields: NewImpo
     id: newId(state, "r"),
     status: "PROCESSING",
     polls: 0,
-    startedDay: dayNumber(new Date()),
+    startedDay: dayNumber(serverNow(state)),
     shifts: null,
     reads: 0,
     registration: null,

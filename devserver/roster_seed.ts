@@ -6,6 +6,7 @@ import { newImport } from "./roster_import_store";
 import { cannedShifts, cannedSummary } from "./roster_reading";
 import { atSeoul, dayOfDate, dayStart } from "./seoul_time";
 import type { ServerState } from "./state";
+import { serverNow } from "./clock";
 
 const DEMO_ROW = "김하나";
 
@@ -24,7 +25,7 @@ function shiftDraft(rule: SlotRule, day: number): DraftFields | null {
 
 /** `row` names the roster row read as the account's own: another row gives other shifts. */
 export function seedRegisteredMonth(state: ServerState, accountId: string, row = DEMO_ROW): void {
-  const summary = cannedSummary(new Date());
+  const summary = cannedSummary(serverNow(state));
   const imp = newImport(state, accountId, { photo: null, summary, me: row, reading: null });
   imp.status = "READY";
   imp.shifts = cannedShifts(summary, row);
@@ -37,5 +38,5 @@ export function seedRegisteredMonth(state: ServerState, accountId: string, row =
   }
   const first = dayOfDate(summary.year, summary.month, summary.firstDay);
   const coveredTo = dayStart(dayOfDate(summary.year, summary.month, summary.lastDay) + 1);
-  imp.registration = { registeredAt: new Date(), coveredFrom: dayStart(first), coveredTo, me: row, eventIds };
+  imp.registration = { registeredAt: serverNow(state), coveredFrom: dayStart(first), coveredTo, me: row, eventIds };
 }

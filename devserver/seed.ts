@@ -19,15 +19,16 @@ export function demoAccountFromEnv(env: NodeJS.ProcessEnv = process.env): DemoAc
 }
 
 export interface Seed {
-  build(): ServerState;
+  /** `fixedNow` stops the state's clock at that instant (ms); the seed counts its days from it. */
+  build(fixedNow?: number | null): ServerState;
 }
 
 /** Hashes the demo password once, so a reset costs no key derivation. */
 export async function prepareSeed(demo: DemoAccount, modules: readonly ResourceModule[]): Promise<Seed> {
   const password: PasswordHash = await hashPassword(demo.password);
   return {
-    build() {
-      const state = emptyState();
+    build(fixedNow = null) {
+      const state = emptyState(fixedNow);
       const account = addAccount(state, { email: demo.email, nickname: demo.nickname, password });
       for (const module of modules) module.seed?.({ state, demo: account });
       return state;

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { request } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { serverNow } from "./clock";
 import { ok } from "./http_io";
 import type { ResourceModule } from "./resource";
 import { authRoutes } from "./routes/auth";
 import { appVersionRoutes } from "./routes/app_version";
-import { defineSlice } from "./slices";
+import { defineShared, defineSlice } from "./slices";
 import { signIn, startTestServer, type TestServer } from "./testing";
 
 // A resource module as the other resources are written, to prove the core serves them.
@@ -29,10 +30,19 @@ const notesModule: ResourceModule = {
   seed: ({ state, demo }) => notes.of(state, demo.id).push("seeded"),
 };
 
+// What the seed and a later request take for now.
+const seededAt = defineShared("test-seeded-at", () => ({ at: "" }));
+const clockModule: ResourceModule = {
+  register(router) {
+    router.open("GET", "/clock", ({ state }) => ok({ seeded: seededAt.of(state).at, now: serverNow(state).toISOString() }));
+  },
+  seed: ({ state }) => void (seededAt.of(state).at = serverNow(state).toISOString()),
+};
+
 let server: TestServer;
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer({ modules: [authRoutes, appVersionRoutes, notesModule] });
+  server = await startTestServer({ modules: [authRoutes, appVersionRoutes, notesModule, clockModule] });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -132,6 +142,18 @@ describe("test switches", () => {
     expect((await server.call("GET", "/app-version")).body).toEqual(DEFAULT_POLICY);
   });
 
+  it("a reset at an instant seeds and answers at that instant, until a plain reset runs on the real time again", async () => {
+    await server.call("POST", "/__test/reset-at", { body: { now: "2026-03-04T10:00:00+09:00" } });
+    const fixed = "2026-03-04T01:00:00.000Z";
+    expect((await server.call("GET", "/clock")).body).toEqual({ seeded: fixed, now: fixed });
+    expect((await server.call("GET", "/notes", { token: await signIn(server) })).body).toEqual(["seeded"]);
+
+    const before = Date.now();
+    await server.call("POST", "/__test/reset");
+    const { seeded, now } = (await server.call("GET", "/clock")).body as { seeded: string; now: string };
+    for (const instant of [seeded, now]) expect(Date.parse(instant)).toBeGreaterThanOrEqual(before);
+  });
+
   it("maintenance makes every route answer 503 until it is ended, test routes excepted", async () => {
     await server.call("POST", "/__test/maintenance", { body: { message: "새벽 2시까지 점검합니다." } });
     const maintenance = {
@@ -171,6 +193,9 @@ describe("test switches", () => {
     ["a success status", "/__test/status", { path: "/notes", status: 200 }],
     ["a path without a slash", "/__test/status", { path: "notes", status: 500 }],
     ["an empty policy", "/__test/app-version", undefined],
+    ["a reset at an instant without its offset", "/__test/reset-at", { now: "2026-03-04T10:00:00" }],
+    ["a reset at a bare day", "/__test/reset-at", { now: "2026-03-04" }],
+    ["a reset at an impossible instant", "/__test/reset-at", { now: "2026-13-04T10:00:00Z" }],
   ])("refuse %s", async (_case, path, body) => {
     expect((await server.call("POST", path, { body })).status).toBe(400);
   });

@@ -33,7 +33,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const router = new Router();
   for (const module of modules) module.register(router);
   // Reset keeps the one state object, so nothing holds on to a stale one.
-  if (options.testRoutes) registerTestRoutes(router, () => Object.assign(state, seed.build()));
+  if (options.testRoutes) registerTestRoutes(router, (fixedNow) => Object.assign(state, seed.build(fixedNow)));
 
   const server = createServer((req, res) => {
     void handle(req, res, state, router, options.testRoutes);

@@ -13,6 +13,7 @@ import { addAnniversary } from "./routes/anniversaries";
 import { addEvent } from "./routes/events";
 import { atSeoul, dateOfDay, dayKeyOf, dayNumber, dayOfDate, dayStart } from "./seoul_time";
 import { newId, type Account, type ServerState } from "./state";
+import { serverNow } from "./clock";
 
 const HOUR_MS = 60 * 60 * 1000;
 
@@ -91,7 +92,7 @@ function plan(state: ServerState, fields: NewPlan): StoredPlan {
 }
 
 export function seedSharing({ state, demo }: SeedContext): void {
-  const now = new Date();
+  const now = serverNow(state);
   const today = dayNumber(now);
   const people = addDemoPeople(state);
   const { spouse, mother, colleague, friend, hider } = people;

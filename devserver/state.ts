@@ -37,6 +37,8 @@ export interface ServerState {
   failNext: Map<string, CannedFailure>;
   requests: LoggedRequest[];
   lastId: number;
+  /** The instant (ms) the clock stands at, set by a browser test; null runs on the real time. */
+  fixedNow: number | null;
 }
 
 export const DEFAULT_APP_VERSION = {
@@ -48,7 +50,7 @@ export const DEFAULT_APP_VERSION = {
   maintenance: null,
 };
 
-export function emptyState(): ServerState {
+export function emptyState(fixedNow: number | null = null): ServerState {
   return {
     accounts: new Map(),
     tokens: new Map(),
@@ -58,6 +60,7 @@ export function emptyState(): ServerState {
     failNext: new Map(),
     requests: [],
     lastId: 0,
+    fixedNow,
   };
 }
 

@@ -12,9 +12,19 @@ import { findAccountByEmail } from "./state";
 
 export const TEST_PREFIX = "/__test/";
 
-export function registerTestRoutes(router: Router, reset: () => void): void {
+/** `reset` rebuilds the seed, its clock stopped at `fixedNow` (ms) or running on the real time. */
+export function registerTestRoutes(router: Router, reset: (fixedNow: number | null) => void): void {
   router.open("POST", "/__test/reset", () => {
-    reset();
+    reset(null);
+    return noContent();
+  });
+
+  // A reset with the clock stopped at {now: ISO-8601 instant}; the next plain reset starts it again.
+  router.open("POST", "/__test/reset-at", ({ body }) => {
+    const text = textField(objectBody(body), "now");
+    const instant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/.test(text) ? Date.parse(text) : NaN;
+    if (Number.isNaN(instant)) throw new HttpError(400, "now must be an ISO-8601 instant with its offset");
+    reset(instant);
     return noContent();
   });
 

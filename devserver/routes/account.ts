@@ -15,6 +15,7 @@ import { findAccountByEmail, type Account, type ServerState } from "../state";
 import { MIN_PASSWORD_LENGTH } from "./auth";
 import { revokeWidgetTokens } from "./push";
 import { checkedEmail, checkedText, isEmailShape, NAME_MAX } from "../text_rules";
+import { serverNow } from "../clock";
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 
@@ -54,7 +55,7 @@ function takeCode(state: ServerState, email: string, account: Account | undefine
   if (!account && !isEmailShape(email)) throw new HttpError(400, ServerMessages.codeInvalidOrExpired);
   const codes = resetCodes.of(state);
   const kept = account && codes.get(account.id);
-  if (codesExhausted(state, email) || !account || !kept || kept.expiresAt < Date.now() || kept.code !== code.trim()) {
+  if (codesExhausted(state, email) || !account || !kept || kept.expiresAt < serverNow(state).getTime() || kept.code !== code.trim()) {
     countWrongCode(state, email);
     throw new HttpError(400, ServerMessages.codeInvalidOrExpired);
   }
@@ -81,7 +82,7 @@ export const accountRoutes: ResourceModule = {
       const account = findAccountByEmail(state, email);
       if (account?.password) {
         const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-        resetCodes.of(state).set(account.id, { code, expiresAt: Date.now() + CODE_LIFETIME_MS });
+        resetCodes.of(state).set(account.id, { code, expiresAt: serverNow(state).getTime() + CODE_LIFETIME_MS });
       }
       return noContent();
     });
@@ -132,7 +133,7 @@ export function registerResetCodeRoute(router: Router): void {
     const account = findAccountByEmail(state, email);
     const kept = account && resetCodes.of(state).get(account.id);
     if (!kept) throw new HttpError(404, "No code was sent to this address");
-    kept.expiresAt = Date.now() - 1;
+    kept.expiresAt = serverNow(state).getTime() - 1;
     ageCodeRequests(state, email, CODE_LIFETIME_MS);
     return noContent();
   });

@@ -5,6 +5,7 @@ import { HttpError, noContent, ok } from "../http_io";
 import { objectBody } from "../input";
 import type { ResourceModule } from "../resource";
 import { defineSlice } from "../slices";
+import { serverNow } from "../clock";
 
 const SCOPES = ["read", "together", "write"];
 /** A reserved example host: nothing behind the address answers. */
@@ -38,7 +39,7 @@ export const assistantRoutes: ResourceModule = {
     // A new address replaces the one before.
     router.signed("POST", "/assistant/token", ({ state, account, body }) => {
       const link = links.of(state, account.id);
-      Object.assign(link, { connected: true, scopes: readScopes(body), createdAt: new Date(), lastUsedAt: null });
+      Object.assign(link, { connected: true, scopes: readScopes(body), createdAt: serverNow(state), lastUsedAt: null });
       const url = `${CONNECTOR_BASE}/mcp/${randomBytes(24).toString("base64url")}`;
       return ok({ ...statusJson(link), url });
     });

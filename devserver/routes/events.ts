@@ -11,6 +11,7 @@ import type { SignedRequest } from "../router";
 import { atSeoul, dateOfDay, dayNumber, dayOfDate, dayStart, isoWeekday } from "../seoul_time";
 import { newId, type ServerState } from "../state";
 import { readListRange } from "../list_range";
+import { serverNow } from "../clock";
 
 const MAX_UPDATES = 200;
 
@@ -56,7 +57,7 @@ function readDraftFor(req: SignedRequest): DraftFields {
 
 /** A few events around today, so the demo calendar has something to show. */
 function seedDemoEvents(state: ServerState, accountId: string): void {
-  const today = dayNumber(new Date());
+  const today = dayNumber(serverNow(state));
   const { year, month } = dateOfDay(today);
   const first = dayOfDate(year, month, 1);
   const saturday = today + ((6 - isoWeekday(today) + 7) % 7);

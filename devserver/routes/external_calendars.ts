@@ -7,6 +7,7 @@ import { ServerMessages } from "../messages";
 import type { ResourceModule } from "../resource";
 import { defineSlice } from "../slices";
 import { newId } from "../state";
+import { serverNow } from "../clock";
 
 export const MAX_CALENDARS = 3;
 const COLORS = ["#4285F4", "#33B679", "#F4511E"];
@@ -44,7 +45,7 @@ export const externalCalendarRoutes: ResourceModule = {
         name: nameOf(url),
         color: COLORS[list.length % COLORS.length] ?? "#4285F4",
         eventCount: CANNED_EVENT_COUNT,
-        lastSyncedAt: new Date(),
+        lastSyncedAt: serverNow(state),
         lastError: null,
       };
       list.push(calendar);
@@ -54,7 +55,7 @@ export const externalCalendarRoutes: ResourceModule = {
     router.signed("POST", "/external-calendars/:id/sync", ({ state, account, params }) => {
       const calendar = calendars.of(state, account.id).find((c) => c.id === params.id);
       if (!calendar) throw new HttpError(404, "Not found");
-      Object.assign(calendar, { lastSyncedAt: new Date(), lastError: null });
+      Object.assign(calendar, { lastSyncedAt: serverNow(state), lastError: null });
       return ok(json(calendar));
     });
 

@@ -9,6 +9,7 @@ import type { ResourceModule } from "../resource";
 import { connectedIdsField, dayField, nonEmptyText, wordField } from "../sharing_input";
 import { newId, type ServerState } from "../state";
 import { ITEM_MAX } from "../text_rules";
+import { serverNow } from "../clock";
 
 /** A key that is null, or absent, gives null. */
 function optionalInstant(fields: JsonObject, key: string): Date | null {
@@ -115,7 +116,7 @@ export const planRoutes: ResourceModule = {
 
     router.signed("POST", "/plans/:id/nudge", ({ state, account, params }) => {
       const plan = ownPlan(planFor(state, account.id, params.id ?? ""), account.id);
-      const sent = nudge(plan);
+      const sent = nudge(plan, serverNow(state));
       return ok({ plan: planJson(state, account.id, plan), sent });
     });
 
@@ -124,7 +125,7 @@ export const planRoutes: ResourceModule = {
       const member = plan.members.find((m) => m.accountId === account.id);
       if (!member) throw new HttpError(403, "Only the people asked can answer");
       member.response = wordField(objectBody(body).response, "response", ANSWERS);
-      member.respondedAt = member.response === "PENDING" ? null : new Date();
+      member.respondedAt = member.response === "PENDING" ? null : serverNow(state);
       return ok(planJson(state, account.id, plan));
     });
   },

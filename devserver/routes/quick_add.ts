@@ -8,6 +8,7 @@ import { readSentence } from "../quick_add_reading";
 import type { ResourceModule } from "../resource";
 import { checkedText, SENTENCE_MAX } from "../text_rules";
 import { connectedAccounts } from "./connections";
+import { serverNow } from "../clock";
 
 export const quickAddRoutes: ResourceModule = {
   register(router) {
@@ -19,7 +20,7 @@ export const quickAddRoutes: ResourceModule = {
         alias: aliasOf(state, account.id, person.id),
       }));
       const { named, rest } = namedPeople(text, people);
-      const reading = readSentence(rest, new Date());
+      const reading = readSentence(rest, serverNow(state));
       return ok({
         text,
         title: reading.title,

@@ -13,6 +13,7 @@ import { cannedSummary, PHOTO_BODY_LIMIT, readPhoto } from "../roster_reading";
 import { seedRegisteredMonth } from "../roster_seed";
 import { dayNumber } from "../seoul_time";
 import type { ServerState } from "../state";
+import { serverNow } from "../clock";
 
 const MAX_READS_PER_PHOTO = 5;
 const MAX_IMPORTS_PER_DAY = 20;
@@ -64,11 +65,11 @@ export const rosterImportRoutes: ResourceModule = {
         const photo = readPhoto(fields);
         if (fields.mode !== "pick") throw new HttpError(400, "mode must be pick");
         const imports = importsOf(state, account.id);
-        const today = dayNumber(new Date());
+        const today = dayNumber(serverNow(state));
         if ([...imports.values()].filter((i) => i.photo && i.startedDay === today).length >= MAX_IMPORTS_PER_DAY) {
           throw new HttpError(429, ServerMessages.tooManyRostersToday);
         }
-        const imp = newImport(state, account.id, { photo, summary: cannedSummary(new Date()), me: null, reading: "summary" });
+        const imp = newImport(state, account.id, { photo, summary: cannedSummary(serverNow(state)), me: null, reading: "summary" });
         return created(importJson(imp));
       },
       { maxBodyBytes: PHOTO_BODY_LIMIT },
@@ -116,7 +117,7 @@ export const rosterImportRoutes: ResourceModule = {
       calendarFor(state, account.id, calendarId);
       const replaced = removeRosterEvents(state, account.id, from, to);
       const eventIds = drafts.map((d) => addEvent(state, account.id, d, { sourceType: "ROSTER_PHOTO", rosterImportId: imp.id }).id);
-      imp.registration = { registeredAt: new Date(), coveredFrom: from, coveredTo: to, me: imp.shifts?.me ?? imp.me, eventIds };
+      imp.registration = { registeredAt: serverNow(state), coveredFrom: from, coveredTo: to, me: imp.shifts?.me ?? imp.me, eventIds };
       return ok({ replaced });
     });
 

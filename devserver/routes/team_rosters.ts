@@ -8,6 +8,7 @@ import { importJson, importsOf, startClaimedImport } from "../roster_import_stor
 import { PHOTO_BODY_LIMIT, readPhoto, type SummaryJson } from "../roster_reading";
 import { defineShared } from "../slices";
 import type { ServerState } from "../state";
+import { serverNow } from "../clock";
 
 const LIFETIME_MS = 7 * 24 * 60 * 60 * 1000;
 const MAX_OPEN_PER_ACCOUNT = 5;
@@ -39,14 +40,14 @@ function newCode(rosters: Map<string, StoredTeamRoster>): string {
 /** A roster anyone may still take: not expired, its sender's account still there. */
 function liveRoster(state: ServerState, code: string): StoredTeamRoster {
   const roster = teamRosters.of(state).get(code);
-  if (!roster || roster.expiresAt.getTime() <= Date.now() || !state.accounts.has(roster.ownerId)) {
+  if (!roster || roster.expiresAt.getTime() <= serverNow(state).getTime() || !state.accounts.has(roster.ownerId)) {
     throw new HttpError(404, ServerMessages.teamRosterInvalid);
   }
   return roster;
 }
 
 function openRostersOf(state: ServerState, accountId: string): StoredTeamRoster[] {
-  const now = Date.now();
+  const now = serverNow(state).getTime();
   return [...teamRosters.of(state).values()].filter((r) => r.ownerId === accountId && r.expiresAt.getTime() > now);
 }
 
@@ -69,7 +70,7 @@ export const teamRosterRoutes: ResourceModule = {
           ownerId: account.id,
           from: account.nickname,
           summary: imp.summary,
-          expiresAt: new Date(Date.now() + LIFETIME_MS),
+          expiresAt: new Date(serverNow(state).getTime() + LIFETIME_MS),
           claims: 0,
         };
         rosters.set(roster.code, roster);

@@ -6,6 +6,7 @@ import { scheduleJson } from "../schedules";
 import { dateOfDay, dayNumber, dayOfDate, dayStart } from "../seoul_time";
 import { connectedAccounts } from "./connections";
 import { accountForWidgetToken } from "./push";
+import { serverNow } from "../clock";
 
 /** This month and the next, so the month widget has its page and the week widget its days ahead. */
 function feedRange(now: Date): { from: Date; to: Date } {
@@ -20,7 +21,7 @@ export const widgetFeedRoutes: ResourceModule = {
       const accountId = typeof token === "string" ? accountForWidgetToken(state, token) : null;
       const account = accountId === null ? undefined : state.accounts.get(accountId);
       if (!account) throw new HttpError(401, "Unauthorized");
-      const now = new Date();
+      const now = serverNow(state);
       const { from, to } = feedRange(now);
       const people = [account, ...connectedAccounts(state, account.id)];
       const budget = new OccurrenceBudget();
