@@ -12,7 +12,13 @@ export default defineConfig({
   fullyParallel: false,
   retries: 0,
   timeout: 30_000,
-  expect: { timeout: 7_000 },
+  expect: {
+    timeout: 7_000,
+    // A little room for anti-aliasing; a moved or recoloured text is far more than this.
+    toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: "disabled", caret: "hide", scale: "css" },
+  },
+  // Baselines beside their spec, without the platform in the name: the one platform is Debian's Chromium.
+  snapshotPathTemplate: "{testDir}/{testFileName}-snapshots/{arg}{ext}",
   reporter: [
     [process.env.CI ? "line" : "list"],
     ...(process.env.WEVRA_E2E_JSON_REPORT ? [["json", { outputFile: process.env.WEVRA_E2E_JSON_REPORT }] as const] : []),
