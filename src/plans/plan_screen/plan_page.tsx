@@ -2,7 +2,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { ApiClient } from "../../api/api_client";
 import { ApiException } from "../../api/api_exception";
 import { useAppScope } from "../../app_scope";
@@ -11,6 +10,7 @@ import { AppColors, AppFonts, toCss } from "../../theme";
 import { debugLog } from "../../ui/debug_log";
 import { useNavigator, useRoute } from "../../ui/navigator_context";
 import { apiMessage, useLoadSeq, useMounted } from "../../ui/screen_data";
+import { LoadState } from "../../widgets/load_state";
 import { ErrorNotice } from "../../widgets/notices";
 import { PageFrame } from "../../widgets/page_frame";
 import { openAskConversion } from "../open_plan_editor";
@@ -169,14 +169,8 @@ export function PlanPage({ planId, onChanged, groupName: givenGroupName }: PlanS
           onMakePlan={() => void makePlan(plan)}
           onCancel={() => void cancel(plan)}
         />
-      ) : loadError !== null ? (
-        <Box sx={{ mt: 2 }}>
-          <ErrorNotice message={loadError} onRetry={() => void load()} />
-        </Box>
       ) : (
-        <Box sx={{ mt: 6, display: "flex", justifyContent: "center" }}>
-          <CircularProgress aria-label="불러오는 중" />
-        </Box>
+        <LoadState error={loadError} onRetry={() => void load()} top={{ loading: 48, failed: 16 }} />
       )}
     </PageFrame>
   );

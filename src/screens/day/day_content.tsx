@@ -2,7 +2,6 @@
 import type { ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import ChatBubbleOutline from "@mui/icons-material/ChatBubbleOutlineOutlined";
 import type { Calendar } from "../../api/models/calendar";
 import type { CalendarEvent } from "../../api/models/event";
@@ -13,7 +12,7 @@ import { AppColors, toCss } from "../../theme";
 import { PullToRefresh } from "../../ui/pull_to_refresh";
 import { BigNumberTitle } from "../../widgets/big_number_title";
 import { eventColor } from "../../widgets/event_colors";
-import { ErrorNotice } from "../../widgets/notices";
+import { LoadState } from "../../widgets/load_state";
 import { DayPersonRow } from "./day_person_row";
 import { peopleSection } from "./day_people";
 import {
@@ -93,15 +92,7 @@ export const DayContent = paletteMemo(function DayContent(props: DayContentProps
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", touchAction: "pan-y" }}>
         <Box sx={listSx}>
           <Title day={day} today={today} subtitle={parts.join(" · ")} />
-          <Box sx={{ mt: "24px", display: "flex", justifyContent: "center" }}>
-            {data.error === null ? (
-              <CircularProgress aria-label="불러오는 중" />
-            ) : (
-              <Box sx={{ width: "100%" }}>
-                <ErrorNotice message={data.error} onRetry={() => void actions.reload(day)} />
-              </Box>
-            )}
-          </Box>
+          <LoadState error={data.error} onRetry={() => void actions.reload(day)} top={{ loading: 24, failed: 24 }} />
         </Box>
       </Box>
     );

@@ -7,7 +7,7 @@ import type { TogetherRule } from "../../calendar/together_rule";
 import type { Anniversary } from "../../plans/anniversary";
 import type { Plan } from "../../plans/plan_models";
 import { AppColors, AppFonts, toCss } from "../../theme";
-import { ErrorNotice } from "../../widgets/notices";
+import { LoadState } from "../../widgets/load_state";
 import type { ShareGroup } from "../group_models";
 import type { PersonSchedule } from "../sharing_models";
 import { NextCard } from "./next_card";
@@ -59,12 +59,13 @@ export function TogetherBody(props: Props) {
       <Box component="h1" sx={{ ...AppFonts.display(26), m: 0, mb: 0.5 }}>
         함께 쉬는 날
       </Box>
-      {error !== null && <ErrorNotice message={error} onRetry={onLoad} />}
+      {/* A failed reload stays above what the last answer drew. */}
+      {error !== null && <LoadState error={error} onRetry={onLoad} />}
       {awaiting.map((plan) => (
         <AskCard key={plan.id} plan={plan} onTap={() => props.onOpenPlan(plan)} />
       ))}
       {schedules === null ? (
-        error === null && <Box sx={{ py: 2, fontSize: 15, color: toCss(AppColors.muted) }}>불러오는 중이에요…</Box>
+        error === null && <LoadState error={null} text="불러오는 중이에요…" />
       ) : (
         <FreeDaySection {...props} schedules={schedules} />
       )}
