@@ -1,5 +1,6 @@
-// Browser-test builds only: starts the roster road as the calendar tab's roster button does,
-// over the user's calendars and the device's photo picker, until that button is there to tap.
+// Browser-test builds only: starts the roster road as the calendar tab's roster button does, over the
+// user's calendars and the device's photo picker, and hands the test the month the road gives back,
+// which the button's caller acts on without showing it.
 import * as dates from "../dates";
 import type { ApiClient } from "../api/api_client";
 import type { NavigatorController } from "../ui/navigator";
