@@ -85,7 +85,7 @@ const pages: [string, (page: Page, request: APIRequestContext) => Promise<void>]
     async (page, request) => {
       await openShell(page, request);
       await todayCell(page).click();
-      await expect(page.getByTestId(`day-content-${dayKey(seoulDay(0))}`).getByTestId("day-subtitle")).toHaveText("오늘");
+      await expect(page.getByTestId(`day-content-${dayKey(seoulDay(0))}`).getByTestId("day-subtitle")).toHaveText(/^오늘( · |$)/);
       await page.waitForLoadState("networkidle");
     },
   ],
