@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -142,6 +142,72 @@ describe("NavigatorView pages", () => {
     await run(() => nav.back());
     expect(await page).toBeUndefined();
     expect(screen.queryByText("페이지")).toBeNull();
+  });
+});
+
+describe("NavigatorView focus", () => {
+  /** A page with its back button, a title when given, and a button that opens the next page. */
+  function Page({ title, next }: { title?: string; next?: () => ReactNode }) {
+    const route = useRoute();
+    const nav = useNavigator();
+    return (
+      <>
+        <button onClick={() => route.pop()}>뒤로</button>
+        {title !== undefined && <h1>{title}</h1>}
+        {next && <button onClick={() => void nav.push(next())}>다음</button>}
+      </>
+    );
+  }
+
+  function FirstRoute({ next }: { next: () => ReactNode }) {
+    const nav = useNavigator();
+    return (
+      <>
+        <input aria-label="first" />
+        <button onClick={() => void nav.push(next())}>열기</button>
+      </>
+    );
+  }
+
+  /** A page whose content arrives later, as a page does while its code loads. */
+  function Later({ ready }: { ready: Promise<void> }) {
+    const [shown, setShown] = useState(false);
+    useEffect(() => void ready.then(() => setShown(true)), [ready]);
+    return shown ? <Page title="늦게 온 화면" /> : null;
+  }
+
+  const button = (name: string) => screen.getByRole("button", { name });
+
+  it("an opened page takes the focus on its heading, or its first control, and each back gives it to the opener", async () => {
+    const { user } = setup(<FirstRoute next={() => <Page title="그룹" next={() => <Page />} />} />);
+    button("열기").focus();
+    await user.keyboard("{Enter}");
+    const heading = screen.getByRole("heading", { name: "그룹" });
+    expect(heading).toHaveFocus();
+    // Reached by script only, not by Tab.
+    expect(heading.tabIndex).toBe(-1);
+
+    await user.click(button("다음"));
+    // The page above has no heading: its first control.
+    expect(button("뒤로")).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(button("다음")).toHaveFocus();
+    await user.click(button("뒤로"));
+    expect(button("열기")).toHaveFocus();
+  });
+
+  it.each([
+    ["takes the focus once its content arrives", false],
+    ["leaves the focus on a sheet opened over it meanwhile", true],
+  ])("a page whose content arrives later %s", async (_name, withSheet) => {
+    let arrive!: () => void;
+    const ready = new Promise<void>((resolve) => (arrive = resolve));
+    const { nav } = setup();
+    await open(() => nav.push(<Later ready={ready} />));
+    if (withSheet) await open(() => nav.showSheet(() => <button>시트 단추</button>));
+    await run(() => arrive());
+    const heading = screen.getByRole("heading", { name: "늦게 온 화면", hidden: true });
+    expect(withSheet ? screen.getByRole("dialog") : heading).toHaveFocus();
   });
 });
 

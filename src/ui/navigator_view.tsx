@@ -1,9 +1,10 @@
-import { cloneElement, isValidElement, useMemo, type ReactNode } from "react";
+import { cloneElement, isValidElement, useMemo, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import type { NavigatorController } from "./navigator";
 import { NavigatorContext, RouteContext, type PageRoute } from "./navigator_context";
 import { OverlayHost } from "./overlay_host";
+import { usePageFocus } from "./page_focus";
 import { SnackHost } from "./snack_host";
 import { useListenable } from "./use_listenable";
 
@@ -65,7 +66,10 @@ type LayerProps = {
   fullscreenDialog: boolean;
 };
 
-/** One page; a covered page stays mounted, keeping its state, but is hidden and out of reach. */
+/**
+ * One page; a covered page stays mounted, keeping its state, but is hidden and out of reach.
+ * An opened page takes the focus, and gives it back to its opener when the page above it closes.
+ */
 function RouteLayer({ controller, routeKey, page, covered, animation, fullscreenDialog }: LayerProps) {
   const isFirst = routeKey === FIRST_ROUTE_KEY;
   const route = useMemo<PageRoute>(
@@ -76,9 +80,13 @@ function RouteLayer({ controller, routeKey, page, covered, animation, fullscreen
     }),
     [controller, routeKey, isFirst, fullscreenDialog],
   );
+  const layer = useRef<HTMLDivElement>(null);
+  const noteFocus = usePageFocus(layer, covered, isFirst);
   return (
     <Box
+      ref={layer}
       data-route={routeKey}
+      onFocus={noteFocus}
       aria-hidden={covered || undefined}
       inert={covered}
       sx={{

@@ -1,0 +1,41 @@
+// Where the focus goes when a page or sheet comes and goes, so a screen-reader or keyboard user keeps the place.
+
+/** What Tab stops at. */
+export const tabbable =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * True when nothing holds the focus that a page may take it from: it is on the body (its element was
+ * removed or disabled), or on what a page or sheet above now covers.
+ */
+export function focusIsFree(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.closest("[inert]") !== null;
+}
+
+/** Focuses without scrolling; true when the element took it. */
+export function focusInPlace(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return document.activeElement === element;
+}
+
+/**
+ * Puts the focus at the start of a page: its heading, which a screen reader reads as the page's name,
+ * else its first control. False when the page has neither yet.
+ */
+export function focusPageStart(page: HTMLElement): boolean {
+  const heading = page.querySelector<HTMLElement>("h1");
+  if (heading) {
+    // Reachable by script only: Tab still goes from control to control.
+    if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+    if (focusInPlace(heading)) return true;
+  }
+  const control = page.querySelector<HTMLElement>(tabbable);
+  return control !== null && focusInPlace(control);
+}
+
+/** Puts the focus on the first field marked invalid in the form, which a screen reader reads with its message. */
+export function focusFirstInvalid(form: HTMLElement): boolean {
+  const field = form.querySelector<HTMLElement>('[aria-invalid="true"]');
+  return field !== null && focusInPlace(field);
+}
