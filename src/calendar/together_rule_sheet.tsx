@@ -9,6 +9,7 @@ import { ShareGroup, TogetherBasis, TogetherWindow } from "../sharing/group_mode
 import { AppColors, toCss } from "../theme";
 import type { NavigatorController } from "../ui/navigator";
 import { apiMessage, useBusyKeys, useMounted } from "../ui/screen_data";
+import { SheetTitle } from "../ui/sheet_title";
 import { ErrorNotice } from "../widgets/notices";
 import { Segmented } from "./segment_button";
 
@@ -66,9 +67,9 @@ export function TogetherRuleSheet({ group, onSaved }: Props) {
         color: toCss(AppColors.ink),
       }}
     >
-      <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 800, lineHeight: 1.35 }}>
+      <SheetTitle sx={{ m: 0, fontSize: 20, fontWeight: 800, lineHeight: 1.35 }}>
         {"'" + group.name + "'에서 같이 쉬는 날"}
-      </Box>
+      </SheetTitle>
       <Box sx={{ mt: 0.5, fontSize: 14, color: toCss(AppColors.muted) }}>이 그룹에만 적용돼요</Box>
 
       <Heading>어떤 날을 쉬는 날로 볼까요?</Heading>

@@ -8,6 +8,7 @@ import { AppColors, sheetDecoration, toCss } from "../theme";
 import type { CloseOverlay, NavigatorController } from "../ui/navigator";
 import { useNavigator } from "../ui/navigator_context";
 import { apiMessage, useBusyKeys, useMounted } from "../ui/screen_data";
+import { SheetTitle } from "../ui/sheet_title";
 import { askName } from "../widgets/dialogs";
 import { ErrorNotice } from "../widgets/notices";
 import { ChoiceCard, EntryRow, LevelSegments } from "./group_widgets";
@@ -93,9 +94,9 @@ function PersonSheet({ connection, onChanged, close }: Props) {
   return (
     <Box data-testid={"person-sheet-" + person.id} sx={{ px: 2.5, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1.5, wordBreak: "keep-all" }}>
       <Box>
-        <Box component="h2" sx={{ m: 0, fontSize: 24, fontWeight: 700, color: toCss(AppColors.ink), overflowWrap: "anywhere" }}>
+        <SheetTitle sx={{ m: 0, fontSize: 24, fontWeight: 700, color: toCss(AppColors.ink), overflowWrap: "anywhere" }}>
           {person.name}
-        </Box>
+        </SheetTitle>
         {person.alias !== undefined && <Box sx={{ mt: "2px", fontSize: 14, color: muted }}>{person.nickname + "님이 정한 이름"}</Box>}
       </Box>
       <Box sx={{ fontSize: 15, color: toCss(AppColors.ink) }}>{person.name + "님이 나에게 " + ShareLevel.label(person.sees) + " 보여 줘요."}</Box>

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { BottomSheet } from "./bottom_sheet";
+import { SheetTitle } from "./sheet_title";
 
 function Opener({ covered = false, onDismiss = () => {} }: { covered?: boolean; onDismiss?: () => void }) {
   const [open, setOpen] = useState(false);
@@ -11,6 +12,7 @@ function Opener({ covered = false, onDismiss = () => {} }: { covered?: boolean; 
       <button onClick={() => setOpen(true)}>열기</button>
       {open && (
         <BottomSheet covered={covered} maxHeight="56.25%" onDismiss={onDismiss}>
+          <SheetTitle>무엇을 볼까요?</SheetTitle>
           <button>근무만</button>
           <input aria-label="메모" />
           <button onClick={() => setOpen(false)}>닫기</button>
@@ -21,13 +23,14 @@ function Opener({ covered = false, onDismiss = () => {} }: { covered?: boolean; 
 }
 
 describe("BottomSheet", () => {
-  it("takes the focus while open, keeps Tab within it both ways, and gives the focus back when it closes", async () => {
+  it("takes the focus while open, named by its title and with the page behind inert, keeps Tab within it both ways, and gives the focus back when it closes", async () => {
     const user = userEvent.setup();
     render(<Opener />);
     await user.click(screen.getByRole("button", { name: "열기" }));
-    expect(screen.getByRole("dialog")).toHaveFocus();
-    // The page behind is hidden from screen readers meanwhile.
+    expect(screen.getByRole("dialog", { name: "무엇을 볼까요?" })).toHaveFocus();
+    // The page behind is hidden from screen readers meanwhile, and out of reach.
     expect(screen.queryByRole("button", { name: "열기" })).toBeNull();
+    expect(screen.getByRole("button", { name: "열기", hidden: true }).closest("[inert]")).not.toBeNull();
     await user.tab();
     expect(screen.getByRole("button", { name: "근무만" })).toHaveFocus();
     // Back from the first control: round to the last one.
@@ -37,7 +40,7 @@ describe("BottomSheet", () => {
     expect(screen.getByRole("button", { name: "근무만" })).toHaveFocus();
     await user.click(screen.getByRole("button", { name: "닫기" }));
     expect(screen.getByRole("button", { name: "열기" })).toHaveFocus();
-    expect(document.querySelector("[aria-hidden]")).toBeNull();
+    expect(document.querySelector("[aria-hidden], [inert]")).toBeNull();
   });
 
   it.each([
@@ -69,6 +72,7 @@ describe("BottomSheet", () => {
     await user.type(screen.getByRole("textbox", { name: "메모" }), "야간");
     view.rerender(<Opener covered onDismiss={onDismiss} />);
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("textbox", { name: "메모", hidden: true }).closest("[inert]")).not.toBeNull();
     await user.keyboard("{Escape}");
     expect(onDismiss).not.toHaveBeenCalled();
     view.rerender(<Opener onDismiss={onDismiss} />);

@@ -1,6 +1,8 @@
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { useId, useLayoutEffect, useRef, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { AppColors, toCss } from "../theme";
+import { tabbable } from "./focus_moves";
+import { SheetTitleId } from "./sheet_title";
 import "./bottom_sheet.css";
 
 type Props = {
@@ -12,15 +14,14 @@ type Props = {
   children: ReactNode;
 };
 
-const tabbable = 'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 /**
  * A modal sheet from the bottom of the screen. Focus moves into it while it shows and Tab stays
- * within it; it goes back to where it was once the sheet closes or is covered.
+ * within it; it goes back to where it was once the sheet closes or is covered. Its `SheetTitle` names it.
  */
 export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) {
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
   useLayoutEffect(() => {
     if (covered || !root.current) return;
     const before = document.activeElement;
@@ -46,6 +47,7 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
       role="presentation"
       data-covered={covered || undefined}
       aria-hidden={covered || undefined}
+      inert={covered}
       onKeyDown={(event) => {
         // Escape while a Korean syllable is being composed ends the composing, not the sheet.
         if (event.key !== "Escape" || event.nativeEvent.isComposing || covered) return;
@@ -60,10 +62,11 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
         className="bottom-sheet-panel"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         tabIndex={-1}
         style={{ maxHeight, backgroundColor: toCss(AppColors.paper), color: toCss(AppColors.ink) }}
       >
-        {children}
+        <SheetTitleId.Provider value={titleId}>{children}</SheetTitleId.Provider>
       </div>
       <div tabIndex={covered ? -1 : 0} onFocus={() => wrap(true)} />
     </div>,
@@ -71,11 +74,21 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
   );
 }
 
-/** Hides the rest of the page from screen readers while the sheet shows; the returned function undoes it. */
+/**
+ * Takes the rest of the page out of reach while the sheet shows: hidden from screen readers, and inert,
+ * so neither a tap, a swipe of the screen reader nor a search lands behind the sheet. The returned function undoes it.
+ */
 function hideOthers(keep: Element): () => void {
   const hidden = [...document.body.children].filter(
     (element) => element !== keep && !element.hasAttribute("aria-hidden") && !["SCRIPT", "LINK", "STYLE"].includes(element.tagName),
   );
-  for (const element of hidden) element.setAttribute("aria-hidden", "true");
-  return () => hidden.forEach((element) => element.removeAttribute("aria-hidden"));
+  for (const element of hidden) {
+    element.setAttribute("aria-hidden", "true");
+    element.setAttribute("inert", "");
+  }
+  return () =>
+    hidden.forEach((element) => {
+      element.removeAttribute("aria-hidden");
+      element.removeAttribute("inert");
+    });
 }

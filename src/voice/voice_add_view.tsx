@@ -17,6 +17,7 @@ import { debugLog } from "../ui/debug_log";
 import type { CloseOverlay } from "../ui/navigator";
 import { useNavigator } from "../ui/navigator_context";
 import { apiResult, useBusyKeys, useMounted } from "../ui/screen_data";
+import { SheetTitle } from "../ui/sheet_title";
 import { ErrorNotice } from "../widgets/notices";
 import { isSubmitKey } from "../widgets/submit_key";
 import { DraftCard } from "./draft_card";
@@ -168,9 +169,9 @@ export function VoiceAddSheet({ calendars, close }: Props) {
       data-testid="voice-add-sheet"
       sx={{ px: "20px", pt: "20px", pb: "max(env(safe-area-inset-bottom, 0px), 20px)", overflowY: "auto" }}
     >
-      <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 700, color: toCss(AppColors.ink) }}>
+      <SheetTitle sx={{ m: 0, fontSize: 22, fontWeight: 700, color: toCss(AppColors.ink) }}>
         {VoiceTexts.title}
-      </Box>
+      </SheetTitle>
       <Box sx={{ mt: 0.5, fontSize: 15, color: toCss(AppColors.muted) }}>{VoiceTexts.example}</Box>
       <Box sx={{ mt: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 1.5 }}>
         <MicButton listening={listening} onTap={() => void (listening ? stopListening() : listen())} />

@@ -13,6 +13,7 @@ import { askLabel } from "../../sharing/ask_label";
 import { shortName } from "../../sharing/group_models";
 import { ShareLevel } from "../../sharing/share_level";
 import { AppColors, sheetDecoration, toCss, type Color } from "../../theme";
+import { useSheetTitleId } from "../../ui/sheet_title";
 import { focusRing } from "../../widgets/focus_ring";
 import { TODAY_MARK } from "./day_labels";
 import type { Lane } from "./lane";
@@ -43,6 +44,7 @@ export function DaySheet({ day, title, lanes, groupName, allFree, next, planOf, 
   const single = lanes.length === 1 ? lanes[0] : undefined;
   const others = lanes.filter((lane) => !lane.mine);
   const withMe = lanes.some((lane) => lane.mine);
+  const titleId = useSheetTitleId();
   return (
     // Plain inline styles: the sheet opens on a day tap, which is to paint within a tenth of a second.
     <div
@@ -54,7 +56,7 @@ export function DaySheet({ day, title, lanes, groupName, allFree, next, planOf, 
         overflowWrap: "anywhere",
       }}
     >
-      <h2 style={{ margin: "0 0 16px", fontSize: 24, fontWeight: 800, color: toCss(AppColors.ink) }}>
+      <h2 id={titleId} style={{ margin: "0 0 16px", fontSize: 24, fontWeight: 800, color: toCss(AppColors.ink) }}>
         {single ? `${single.name}님의 ${title}` : title}
         {!single && groupName && <span style={{ marginLeft: 8, fontSize: 14, fontWeight: 600, color: toCss(AppColors.muted) }}>{groupName}</span>}
       </h2>

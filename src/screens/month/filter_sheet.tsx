@@ -12,6 +12,7 @@ import type { Color } from "../../app_colors";
 import type { ShareGroup } from "../../sharing/group_models";
 import type { Connection } from "../../sharing/sharing_models";
 import { AppColors, toCss } from "../../theme";
+import { SheetTitle } from "../../ui/sheet_title";
 import { focusRing, focusRingAt } from "../../widgets/focus_ring";
 import { ME } from "./lane";
 import { meColor } from "./month_lanes";
@@ -64,9 +65,9 @@ export function FilterSheet(props: Props) {
         overflowWrap: "anywhere",
       }}
     >
-      <Box component="h2" sx={{ fontSize: 22, fontWeight: 700, m: 0, mb: 2, color: toCss(AppColors.ink) }}>
+      <SheetTitle sx={{ fontSize: 22, fontWeight: 700, m: 0, mb: 2, color: toCss(AppColors.ink) }}>
         누구의 달력을 볼까요?
-      </Box>
+      </SheetTitle>
       <OptionTile testId="calendar-group-me" title="내 일정" selected={props.mineChosen} onTap={() => props.onPick(undefined)} />
       {groups.length > 0 && <Box sx={heading()}>그룹 모두 겹쳐 보기</Box>}
       {listed.map((group) => {

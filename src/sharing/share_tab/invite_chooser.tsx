@@ -6,6 +6,7 @@ import Groups from "@mui/icons-material/Groups";
 import PersonAdd from "@mui/icons-material/PersonAdd";
 import { AppColors, sheetDecoration, toCss } from "../../theme";
 import type { NavigatorController } from "../../ui/navigator";
+import { SheetTitle } from "../../ui/sheet_title";
 import { GroupKind, type ShareGroup } from "../group_models";
 import { EntryRow } from "../group_widgets";
 
@@ -32,9 +33,9 @@ export function chooseInvite(navigator: NavigatorController, groups: readonly Sh
       ];
       return (
         <Box sx={{ px: 2.5, pt: 1, pb: 3, display: "flex", flexDirection: "column", gap: 1.5, wordBreak: "keep-all" }}>
-          <Box component="h2" sx={{ m: 0, fontSize: 20, fontWeight: 700, color: toCss(AppColors.ink) }}>
+          <SheetTitle sx={{ m: 0, fontSize: 20, fontWeight: 700, color: toCss(AppColors.ink) }}>
             누구를 초대할까요?
-          </Box>
+          </SheetTitle>
           <Box sx={{ ...sheetDecoration(), overflow: "hidden", overflowWrap: "anywhere" }}>
             {rows.map((row, i) => (
               <Fragment key={row.key}>

@@ -8,6 +8,7 @@ import { PlanSlot } from "../../plans/plan_models";
 import { AppColors, toCss } from "../../theme";
 import type { NavigatorController } from "../../ui/navigator";
 import { apiMessage, useBusyKeys, useMounted } from "../../ui/screen_data";
+import { SheetTitle } from "../../ui/sheet_title";
 import { ChoiceButton } from "../../widgets/choice_button";
 import { ErrorNotice } from "../../widgets/notices";
 import { dayTitle, dDay, shortDay, statusText } from "./together_logic";
@@ -69,7 +70,7 @@ function FreeDaySheet({ day, rule, today, groupId, ask, onChanged, onPlan }: Pro
       data-testid="free-day-sheet"
       sx={{ px: "20px", pt: 3, pb: "calc(20px + env(safe-area-inset-bottom, 0px))", overflowY: "auto", wordBreak: "keep-all", overflowWrap: "anywhere", color: toCss(AppColors.ink) }}
     >
-      <Box component="h2" sx={{ m: 0, fontSize: 21, fontWeight: 800 }}>{dayTitle(day.day)}</Box>
+      <SheetTitle sx={{ m: 0, fontSize: 21, fontWeight: 800 }}>{dayTitle(day.day)}</SheetTitle>
       <Box sx={{ mt: 0.5, fontSize: 14, color: toCss(AppColors.muted) }}>{summary + " · " + dDay(today, day.day)}</Box>
       <Box sx={{ mt: 2 }}>
         {day.members.map((member) => {
