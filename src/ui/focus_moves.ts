@@ -13,9 +13,19 @@ export function focusIsFree(): boolean {
   return active === null || active === document.body || active.closest("[inert]") !== null;
 }
 
-/** Focuses without scrolling; true when the element took it. */
+// Whether the last input was a key. A moved focus shows its ring only then: the browser would also draw
+// it when nothing was touched yet, as on a page a notification opens at start.
+let byKeyboard = false;
+if (typeof window !== "undefined") {
+  window.addEventListener("keydown", () => (byKeyboard = true), true);
+  window.addEventListener("pointerdown", () => (byKeyboard = false), true);
+}
+
+/** Focuses without scrolling, with its ring for a keyboard user only; true when the element took it. */
 export function focusInPlace(element: HTMLElement): boolean {
-  element.focus({ preventScroll: true });
+  // Not yet in TypeScript's DOM types; a browser without it draws the ring by its own rules.
+  const options: FocusOptions & { focusVisible: boolean } = { preventScroll: true, focusVisible: byKeyboard };
+  element.focus(options);
   return document.activeElement === element;
 }
 
