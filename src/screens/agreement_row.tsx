@@ -6,17 +6,23 @@ import type { LegalKind } from "./legal_kind";
 
 const checkboxInput = { "aria-label": "이용약관과 개인정보 처리방침에 동의합니다", "data-testid": "agree-terms" };
 
-type Props = { agreed: boolean; onChange: (agreed: boolean) => void; onOpenLegal: (kind: LegalKind) => void };
+type Props = {
+  agreed: boolean;
+  /** Signing up was stopped because it is not ticked. */
+  invalid: boolean;
+  onChange: (agreed: boolean) => void;
+  onOpenLegal: (kind: LegalKind) => void;
+};
 
 /** The sign-up's consent: a checkbox and a line that links to both documents. */
-export function AgreementRow({ agreed, onChange, onOpenLegal }: Props) {
+export function AgreementRow({ agreed, invalid, onChange, onOpenLegal }: Props) {
   const text = { fontSize: 15, color: toCss(AppColors.ink) };
   return (
     <Box sx={{ mt: "14px", display: "flex", alignItems: "flex-start" }}>
       <Checkbox
         checked={agreed}
         onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: checkboxInput }}
+        slotProps={{ input: { ...checkboxInput, "aria-invalid": invalid } }}
         sx={{ ml: "-9px" }}
       />
       {/* Inline, so the line wraps between words like running text. */}

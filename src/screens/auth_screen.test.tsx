@@ -53,20 +53,25 @@ describe("AuthScreen checks", () => {
     ["an empty sign-in", "login", {}, ["이메일 주소를 입력해 주세요.", "비밀번호를 입력해 주세요."]],
     // The field checks come first: the unticked agreement is not mentioned yet.
     ["a bad field and no agreement", "signUp", { ...validSignUp, email: "x", agree: false }, ["이메일 주소를 입력해 주세요."]],
-  ])("%s shows the field's message and sends nothing", async (_, mode, filled, messages) => {
+  ])("%s shows the field's message, puts the focus on the first field in error and sends nothing", async (_, mode, filled, messages) => {
     const app = await openAuth(mode);
     await fill(app, filled);
     await app.user.click(screen.getByRole("button", { name: mode === "signUp" ? "가입하기" : "로그인" }));
     for (const message of messages) expect(screen.getByText(message)).toBeInTheDocument();
+    // A screen reader reads the focused field with its message.
+    expect(document.activeElement).toHaveAttribute("aria-invalid", "true");
+    expect(document.activeElement).toHaveAccessibleDescription(messages[0]!);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(app.http.requests).toHaveLength(0);
   });
 
-  it("asks for the agreement before sending, and ticking the box clears the message", async () => {
+  it("asks for the agreement before sending, on the box, and ticking the box clears the message", async () => {
     const app = await openAuth("signUp");
     await fill(app, { ...validSignUp, agree: false });
     await app.user.click(screen.getByRole("button", { name: "가입하기" }));
     expect(screen.getByRole("alert")).toHaveTextContent("이용약관과 개인정보 처리방침에 동의해야 가입할 수 있습니다.");
+    expect(agreeBox()).toHaveFocus();
+    expect(agreeBox()).toBeInvalid();
     expect(app.http.requests).toHaveLength(0);
 
     await app.user.click(agreeBox());

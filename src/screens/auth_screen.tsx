@@ -1,10 +1,11 @@
-import { useState, type FormEvent } from "react";
+import { useEffect, useRef, useState, type FormEvent } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { ApiException } from "../api/api_exception";
 import { useAppScope } from "../app_scope";
 import type { Session } from "../session";
 import { AppColors, toCss } from "../theme";
+import { focusFirstInvalid } from "../ui/focus_moves";
 import { useNavigator } from "../ui/navigator_context";
 import { useBusyKeys, useMounted } from "../ui/screen_data";
 import { ErrorNotice } from "../widgets/notices";
@@ -38,12 +39,22 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   const busy = isBusy("submit");
   const [error, setError] = useState<string | null>(null);
   const [agreed, setAgreed] = useState(false);
+  const form = useRef<HTMLFormElement>(null);
+  // Counts the attempts stopped by a check; each puts the focus on what needs fixing, once it is drawn so.
+  const [stopped, setStopped] = useState(0);
+  useEffect(() => {
+    if (stopped > 0 && form.current) focusFirstInvalid(form.current);
+  }, [stopped]);
 
   const submit = () =>
     run("submit", async () => {
-      if (!checks.validate()) return;
+      if (!checks.validate()) {
+        setStopped((n) => n + 1);
+        return;
+      }
       if (signingUp && !agreed) {
         setError(agreementRequired);
+        setStopped((n) => n + 1);
         return;
       }
       setError(null);
@@ -81,6 +92,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
     <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <BackAppBar />
       <Box
+        ref={form}
         component="form"
         noValidate
         onSubmit={onFormSubmit}
@@ -129,7 +141,9 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
             />
           </Box>
         </FormChecksContext.Provider>
-        {signingUp && <AgreementRow agreed={agreed} onChange={onAgreedChange} onOpenLegal={openLegal} />}
+        {signingUp && (
+          <AgreementRow agreed={agreed} invalid={error === agreementRequired} onChange={onAgreedChange} onOpenLegal={openLegal} />
+        )}
         {error !== null && (
           <Box sx={{ mt: "18px" }}>
             <ErrorNotice message={error} />
