@@ -6,6 +6,7 @@ import Tooltip from "@mui/material/Tooltip";
 import AddCircle from "@mui/icons-material/AddCircle";
 import { AppColors, toCss } from "../theme";
 import { isSubmitKey } from "../widgets/submit_key";
+import { TooltipAnchor } from "../widgets/tooltip_anchor";
 
 type Props = {
   value: string;
@@ -45,12 +46,11 @@ export function ItemInput({ value, onChange, onAdd, hint, testId, addDisabled = 
         }}
       />
       <Tooltip title="챙길 것 더하기">
-        {/* The span lets the tooltip follow a disabled button. */}
-        <span>
+        <TooltipAnchor>
           <IconButton aria-label="챙길 것 더하기" disabled={addDisabled} onClick={onAdd} sx={{ color: toCss(AppColors.night) }}>
             <AddCircle />
           </IconButton>
-        </span>
+        </TooltipAnchor>
       </Tooltip>
     </Box>
   );

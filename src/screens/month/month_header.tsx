@@ -13,6 +13,7 @@ import { ScaleDown } from "../welcome/scale_down";
 import type { CalendarView } from "./month_state";
 import { HintTooltip } from "../../ui/hint_tooltip";
 import { focusRing } from "../../widgets/focus_ring";
+import { TooltipAnchor } from "../../widgets/tooltip_anchor";
 
 // Plain buttons with inline styles and MUI's ripple: the header is on the first screen, which draws
 // before anything else, and a full MUI button brings style rules of its own to set up.
@@ -96,10 +97,9 @@ function SquareButton({ label, testId, disabled, onClick, icon, filled }: Square
       {icon}
     </ButtonBase>
   );
-  // A disabled button takes no pointer events, so the tooltip sits on a wrapper.
   return (
     <HintTooltip title={label}>
-      <span>{button}</span>
+      <TooltipAnchor>{button}</TooltipAnchor>
     </HintTooltip>
   );
 }
