@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import type { TestHook } from "../src/platform/test_platform";
 import { expectCovers, openSheet, settle, topPage } from "./cover_support";
-import { openShell, resetServer, shellTab } from "./support";
+import { dayKey, openShell, resetServer, seoulDay, shellTab, todayCell } from "./support";
 
 test.use({ viewport: { width: 360, height: 780 } });
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -12,14 +12,6 @@ function device<K extends keyof TestHook>(page: Page, name: K, ...args: Paramete
     [name, args] as const,
   );
 }
-
-/** A day counted from today in Seoul, where the stand-in counts its demo days from. */
-function seoulDay(offset: number): Date {
-  const [y, m, d] = new Date().toLocaleDateString("sv-SE", { timeZone: "Asia/Seoul" }).split("-").map(Number);
-  return new Date(y!, m! - 1, d! + offset);
-}
-
-const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
 
 /** The day view of a demo day (the fifth from today holds a plan), drawn with its week loaded. */
 async function openDayView(page: Page, request: APIRequestContext, offset = 5) {
@@ -44,13 +36,6 @@ async function openFamilyGroup(page: Page, request: APIRequestContext) {
   await shellTab(page, "공유").click();
   await page.getByTestId("share-screen").getByText("우리 가족", { exact: true }).click();
   await expect(page.getByTestId("group-screen").getByRole("heading", { level: 1 })).toHaveText("우리 가족");
-}
-
-/** Today's cell on the calendar tab's shown month. */
-function todayCell(page: Page) {
-  const today = seoulDay(0);
-  const start = `${today.getMonth() + 1}월 ${today.getDate()}일 `;
-  return page.getByTestId("calendar-pager").locator('[data-page="0"]').getByRole("button", { name: new RegExp("^" + start) });
 }
 
 /** Each page opened over its usual opener, as a person gets there. */

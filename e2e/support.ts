@@ -96,3 +96,18 @@ export async function addEvents(request: APIRequestContext, session: StoredSessi
     expect(answer.ok()).toBe(true);
   }
 }
+
+/** A day counted from today in Seoul, where the stand-in counts its demo days from. */
+export function seoulDay(offset: number): Date {
+  const [y, m, d] = new Date().toLocaleDateString("sv-SE", { timeZone: "Asia/Seoul" }).split("-").map(Number);
+  return new Date(y!, m! - 1, d! + offset);
+}
+
+export const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+
+/** Today's cell on the calendar tab's shown month. */
+export function todayCell(page: Page) {
+  const today = seoulDay(0);
+  const start = `${today.getMonth() + 1}월 ${today.getDate()}일 `;
+  return page.getByTestId("calendar-pager").locator('[data-page="0"]').getByRole("button", { name: new RegExp("^" + start) });
+}
