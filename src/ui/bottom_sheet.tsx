@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { AppColors, toCss } from "../theme";
 import { tabbable } from "./focus_moves";
 import { SheetTitleId } from "./sheet_title";
+import { useSheetDrag } from "./use_sheet_drag";
 import "./bottom_sheet.css";
 
 type Props = {
@@ -17,19 +18,27 @@ type Props = {
 /**
  * A modal sheet from the bottom of the screen. Focus moves into it while it shows and Tab stays
  * within it; it goes back to where it was once the sheet closes or is covered. Its `SheetTitle` names it.
+ * Dragged down far or fast enough, it closes as for a tap on the dimmed screen.
  */
 export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) {
   const root = useRef<HTMLDivElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const titleId = useId();
+  const backdrop = useRef<HTMLDivElement>(null);
+  const drag = useSheetDrag(panel, backdrop, !covered, onDismiss);
+  // Where the focus was before the sheet first showed, kept while a page covers it, and the control in
+  // the sheet that had it last (the one that opened that page), for when the page closes again.
+  const opener = useRef<Element | null | undefined>(undefined);
+  const lastInside = useRef<HTMLElement | null>(null);
   useLayoutEffect(() => {
     if (covered || !root.current) return;
-    const before = document.activeElement;
+    if (opener.current === undefined) opener.current = document.activeElement;
     const shown = hideOthers(root.current);
-    panel.current?.focus({ preventScroll: true });
+    const back = lastInside.current;
+    (back?.isConnected && panel.current?.contains(back) ? back : panel.current)?.focus({ preventScroll: true });
     return () => {
       shown();
-      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+      focusIfThere(opener.current);
     };
   }, [covered]);
 
@@ -55,7 +64,7 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
         onDismiss();
       }}
     >
-      <div className="bottom-sheet-backdrop" aria-hidden onClick={onDismiss} />
+      <div ref={backdrop} className="bottom-sheet-backdrop" aria-hidden onClick={onDismiss} />
       <div tabIndex={covered ? -1 : 0} onFocus={() => wrap(false)} />
       <div
         ref={panel}
@@ -64,6 +73,10 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
         aria-modal="true"
         aria-labelledby={titleId}
         tabIndex={-1}
+        onFocus={(event) => {
+          if (event.target !== panel.current) lastInside.current = event.target;
+        }}
+        {...drag}
         style={{ maxHeight, backgroundColor: toCss(AppColors.paper), color: toCss(AppColors.ink) }}
       >
         <SheetTitleId.Provider value={titleId}>{children}</SheetTitleId.Provider>
@@ -72,6 +85,10 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
     </div>,
     document.body,
   );
+}
+
+function focusIfThere(element: Element | null | undefined) {
+  if (element instanceof HTMLElement && element.isConnected) element.focus({ preventScroll: true });
 }
 
 /**
