@@ -3,6 +3,7 @@ import { AppColors, toCss, type AppPalette } from "./app_colors";
 import { AppFonts } from "./app_fonts";
 import { debugLog } from "./ui/debug_log";
 import { loadOnce } from "./ui/load_once";
+import { touchTarget } from "./ui/touch_target";
 
 export { AppColors, AppPalette, relativeLuminance, toCss, type Brightness, type Color } from "./app_colors";
 export { AppFonts, type TextStyle } from "./app_fonts";
@@ -103,6 +104,9 @@ export function buildTheme(palette: AppPalette): Theme {
               ],
             },
           },
+        },
+        MuiDialogActions: {
+          styleOverrides: { root: { "& > .MuiButton-root": touchTarget() } },
         },
         MuiPaper: {
           styleOverrides: {

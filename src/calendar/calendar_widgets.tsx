@@ -5,6 +5,7 @@ import { AppColors, AppFonts, toCss, type Color } from "../theme";
 import { FitLabel } from "../widgets/fit_label";
 import { TextMeasureContext, useFontsVersion } from "../widgets/text_measure";
 import { DashedBorderPainter } from "./dashed_border";
+import { touchTarget } from "../ui/touch_target";
 
 export { personColor } from "./person_colors";
 export { DashedBorderPainter } from "./dashed_border";
@@ -130,7 +131,6 @@ export function GroupTab({ label, selected, onTap, semanticLabel, testId }: Grou
         minHeight: 38,
         px: "14px",
         borderRadius: "19px",
-        overflow: "hidden",
         flexShrink: 0,
         bgcolor: toCss(selected ? AppColors.ink : AppColors.sheet),
         color: toCss(selected ? AppColors.paper : AppColors.muted),
@@ -139,6 +139,7 @@ export function GroupTab({ label, selected, onTap, semanticLabel, testId }: Grou
         fontWeight: selected ? 700 : 600,
         textAlign: "center",
         whiteSpace: "nowrap",
+        ...touchTarget(),
       }}
     >
       {label}

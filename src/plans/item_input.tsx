@@ -7,6 +7,7 @@ import AddCircle from "@mui/icons-material/AddCircle";
 import { AppColors, toCss } from "../theme";
 import { isSubmitKey } from "../widgets/submit_key";
 import { TooltipAnchor } from "../widgets/tooltip_anchor";
+import { touchTarget } from "../ui/touch_target";
 
 type Props = {
   value: string;
@@ -47,7 +48,7 @@ export function ItemInput({ value, onChange, onAdd, hint, testId, addDisabled = 
       />
       <Tooltip title="챙길 것 더하기">
         <TooltipAnchor>
-          <IconButton aria-label="챙길 것 더하기" disabled={addDisabled} onClick={onAdd} sx={{ color: toCss(AppColors.night) }}>
+          <IconButton aria-label="챙길 것 더하기" disabled={addDisabled} onClick={onAdd} sx={{ color: toCss(AppColors.night), ...touchTarget() }}>
             <AddCircle />
           </IconButton>
         </TooltipAnchor>

@@ -238,7 +238,8 @@ export function PlanEditScreen(args: PlanEditArgs) {
 
       <Label>{showGroups ? "누구와 · 그룹에서 골라요" : "누구와"}</Label>
       {showGroups && (
-        <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 1, mb: 0.5 }}>
+        // The room above, taken back by the margin, keeps the tabs' touch areas out of the scroller's clip.
+        <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pt: "5px", mt: "-5px", pb: 1, mb: 0.5 }}>
           {args.groups.map((group) => (
             <GroupTab
               key={group.id}

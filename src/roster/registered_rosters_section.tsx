@@ -12,6 +12,7 @@ import { debugLog } from "../ui/debug_log";
 import { useNavigator } from "../ui/navigator_context";
 import { useBusyKeys, useMounted } from "../ui/screen_data";
 import { periodLabel, revertMessage, rosterDetail } from "./roster_manage";
+import { touchTarget } from "../ui/touch_target";
 
 type Props = {
   /** The settings tab is on screen; each return to it loads again. */
@@ -82,7 +83,7 @@ export function RegisteredRostersSection({ active, onChanged }: Props) {
                 data-testid={"revert-" + roster.id}
                 disabled={isBusy(roster.id)}
                 onClick={() => void revert(roster)}
-                sx={{ flexShrink: 0, fontSize: 15, textTransform: "none", color: toCss(AppColors.danger) }}
+                sx={{ flexShrink: 0, fontSize: 15, textTransform: "none", color: toCss(AppColors.danger), ...touchTarget() }}
               >
                 되돌리기
               </Button>

@@ -3,6 +3,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Checkbox from "@mui/material/Checkbox";
 import { AppColors, toCss } from "../theme";
 import type { LegalKind } from "./legal_kind";
+import { TouchLabel } from "../ui/touch_label";
+import { touchTarget } from "../ui/touch_target";
 
 const checkboxInput = { "aria-label": "이용약관과 개인정보 처리방침에 동의합니다", "data-testid": "agree-terms" };
 
@@ -19,12 +21,11 @@ export function AgreementRow({ agreed, invalid, onChange, onOpenLegal }: Props) 
   const text = { fontSize: 15, color: toCss(AppColors.ink) };
   return (
     <Box sx={{ mt: "14px", display: "flex", alignItems: "flex-start" }}>
-      <Checkbox
-        checked={agreed}
-        onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { ...checkboxInput, "aria-invalid": invalid } }}
-        sx={{ ml: "-9px" }}
-      />
+      <Box sx={{ ml: "-9px", display: "flex" }}>
+        <TouchLabel>
+          <Checkbox checked={agreed} onChange={(event) => onChange(event.target.checked)} slotProps={{ input: { ...checkboxInput, "aria-invalid": invalid } }} />
+        </TouchLabel>
+      </Box>
       {/* Inline, so the line wraps between words like running text. */}
       <Box sx={{ mt: "4px", flex: 1, minWidth: 0, ...text }}>
         <LegalLink label="이용약관" onTap={() => onOpenLegal("terms")} />
@@ -42,6 +43,7 @@ function LegalLink({ label, onTap }: { label: string; onTap: () => void }) {
       onClick={onTap}
       sx={{
         py: "10px",
+        ...touchTarget(),
         fontSize: 15,
         fontWeight: 600,
         color: toCss(AppColors.nightDeep),

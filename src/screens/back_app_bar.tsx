@@ -5,6 +5,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { useRoute } from "../ui/navigator_context";
+import { touchTarget } from "../ui/touch_target";
 
 /** A page's top bar: the back button, which closes this page, the page's title and actions at its end when it has them. */
 export function BackAppBar({ title, actions }: { title?: string; actions?: ReactNode }) {
@@ -12,7 +13,7 @@ export function BackAppBar({ title, actions }: { title?: string; actions?: React
   return (
     <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
       <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <IconButton edge="start" aria-label="뒤로" onClick={() => route.pop()} sx={{ ml: 0 }}>
+        <IconButton edge="start" aria-label="뒤로" onClick={() => route.pop()} sx={{ ml: 0, ...touchTarget() }}>
           <ArrowBack />
         </IconButton>
         {title !== undefined && (

@@ -33,6 +33,7 @@ import { KeepPromptCard, type KeepChoice } from "./keep_prompt_card";
 import { showPersonSheet } from "./person_sheet";
 import { ShareLevel } from "./share_level";
 import type { Connection, PersonSchedule } from "./sharing_models";
+import { touchTarget } from "../ui/touch_target";
 
 export { rememberGatherInvite } from "./gather_invites";
 
@@ -154,7 +155,7 @@ export function GroupScreen({ groupId, group: given }: { groupId: string; group:
     <Box data-testid="group-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
       <BackAppBar
         actions={
-          <Button data-testid="group-invite" startIcon={<Add />} onClick={() => void invite()} sx={{ color: "inherit" }}>
+          <Button data-testid="group-invite" startIcon={<Add />} onClick={() => void invite()} sx={{ color: "inherit", ...touchTarget() }}>
             초대
           </Button>
         }
@@ -170,7 +171,7 @@ export function GroupScreen({ groupId, group: given }: { groupId: string; group:
             data-testid="my-group-level"
             onClick={() => void chooseLevel()}
             disabled={busy.isBusy("level")}
-            sx={{ ...sheetDecoration(14), alignSelf: "flex-start", px: 1.75, py: 1, gap: 0.5, fontFamily: "inherit", fontSize: 15, color: toCss(AppColors.ink) }}
+            sx={{ ...sheetDecoration(14), alignSelf: "flex-start", px: 1.75, py: 1, gap: 0.5, fontFamily: "inherit", fontSize: 15, color: toCss(AppColors.ink), ...touchTarget() }}
           >
             <span>
               {"내가 보여 주는 것  "}

@@ -28,6 +28,7 @@ import { NewTile } from "./share_tab/new_tile";
 import { PersonRow } from "./share_tab/person_row";
 import type { Connection } from "./sharing_models";
 import { paletteMemo } from "../palette_context";
+import { touchTarget } from "../ui/touch_target";
 
 type Props = { active: boolean; refreshKey: number; onChanged: () => void };
 
@@ -138,7 +139,7 @@ export function ShareScreen({ active, refreshKey, onChanged }: Props) {
               </Box>
               <Box sx={{ mt: "4px", fontSize: 14, color: toCss(AppColors.muted) }}>그룹마다 보여 줄 만큼만 보여 줘요</Box>
             </Box>
-            <Button variant="outlined" data-testid="share-invite" startIcon={<Add />} onClick={() => void invite()} sx={{ width: "auto", flexShrink: 0 }}>
+            <Button variant="outlined" data-testid="share-invite" startIcon={<Add />} onClick={() => void invite()} sx={{ width: "auto", flexShrink: 0, ...touchTarget() }}>
               초대
             </Button>
           </Box>

@@ -4,6 +4,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
 import Close from "@mui/icons-material/Close";
 import { useRoute } from "../ui/navigator_context";
+import { touchTarget } from "../ui/touch_target";
 
 /** A full-screen page's bar with only its cross, which pops the page; `label` is its tooltip and spoken name. */
 export function CloseAppBar({ label }: { label: string }) {
@@ -12,7 +13,7 @@ export function CloseAppBar({ label }: { label: string }) {
     <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
       <Toolbar disableGutters sx={{ px: 0.5 }}>
         <Tooltip title={label}>
-          <IconButton aria-label={label} onClick={() => route.pop()}>
+          <IconButton aria-label={label} onClick={() => route.pop()} sx={touchTarget()}>
             <Close />
           </IconButton>
         </Tooltip>

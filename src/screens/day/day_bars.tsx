@@ -11,6 +11,7 @@ import Send from "@mui/icons-material/Send";
 import { AppColors, toCss } from "../../theme";
 import { safeAreaPadding } from "../safe_area";
 import { paletteMemo } from "../../palette_context";
+import { touchTarget } from "../../ui/touch_target";
 
 type TopProps = { showToday: boolean; onBack: () => void; onToday: () => void };
 
@@ -18,7 +19,7 @@ export const DayTopBar = paletteMemo(function DayTopBar({ showToday, onBack, onT
   return (
     <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
       <Toolbar disableGutters sx={{ px: 0.5 }}>
-        <IconButton aria-label="뒤로" onClick={onBack}>
+        <IconButton aria-label="뒤로" onClick={onBack} sx={touchTarget()}>
           <ArrowBack />
         </IconButton>
         <Box sx={{ flex: 1 }} />

@@ -179,7 +179,8 @@ function People(props: DayContentProps & { events: readonly CalendarEvent[] }) {
     <Section>
       <DaySectionTitle title="함께하는 사람" />
       {section.groups.length > 0 && (
-        <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", mx: "-20px", px: "20px", scrollbarWidth: "none" }}>
+        // The room above and below, taken back by the margins, keeps the tabs' touch areas out of the scroller's clip.
+        <Box sx={{ display: "flex", gap: "8px", overflowX: "auto", mx: "-20px", px: "20px", my: "-5px", py: "5px", scrollbarWidth: "none" }}>
           <GroupTab label="모두" selected={!section.group} onTap={() => props.actions.chooseGroup(undefined)} testId="day-group-all" />
           {section.groups.map((group) => (
             <GroupTab

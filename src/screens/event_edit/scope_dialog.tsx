@@ -5,6 +5,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import type { EventScope } from "../../api/models/event";
 import { AppColors, toCss } from "../../theme";
 import type { NavigatorController } from "../../ui/navigator";
+import { touchTarget } from "../../ui/touch_target";
 
 const editOptions: readonly [EventScope, string][] = [
   ["one", "이 일정만"],
@@ -25,16 +26,17 @@ export function askScope(navigator: NavigatorController, forDelete: boolean): Pr
     <>
       <DialogTitle>{title}</DialogTitle>
       <List sx={{ pt: 0, pb: 1 }}>
-        {options.map(([scope, label]) => (
+        {/* The options touch one another: only the first and the last have room to grow, outwards. */}
+        {options.map(([scope, label], index) => (
           <ListItemButton
             key={scope}
             onClick={() => close(scope)}
-            sx={{ px: 3, fontSize: 16, color: forDelete ? toCss(AppColors.danger) : undefined }}
+            sx={{ px: 3, fontSize: 16, color: forDelete ? toCss(AppColors.danger) : undefined, ...(index === 0 ? touchTarget({ bottom: 0 }) : {}) }}
           >
             {label}
           </ListItemButton>
         ))}
-        <ListItemButton onClick={() => close(undefined)} sx={{ px: 3, fontSize: 16 }}>
+        <ListItemButton onClick={() => close(undefined)} sx={{ px: 3, fontSize: 16, ...touchTarget({ top: 0 }) }}>
           취소
         </ListItemButton>
       </List>

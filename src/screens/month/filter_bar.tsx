@@ -8,6 +8,7 @@ import { PersonDot } from "../../calendar/calendar_widgets";
 import { AppColors, toCss } from "../../theme";
 import { FitLabel } from "../../widgets/fit_label";
 import { focusRing } from "../../widgets/focus_ring";
+import { touchTarget, type TouchReach } from "../../ui/touch_target";
 import type { FilterIcon } from "./filter_inputs";
 import type { Lane } from "./lane";
 import type { CalendarView } from "./month_state";
@@ -70,17 +71,20 @@ export function FilterBar({ title, icon, subtitle, canChange, onOpen, legend, vi
         </div>
       )}
       <div style={{ display: "flex", alignItems: "center", gap: 2, padding: 4, borderRadius: 14, backgroundColor: toCss(AppColors.sheet) }}>
-        {views.map((v) => (
-          <Pill key={v.view} testId={"view-" + v.view} label={v.short} spoken={v.long + " 보기"} selected={view === v.view} onTap={() => onView(v.view)} />
+        {views.map((v, index) => (
+          <Pill key={v.view} reach={pillReach[index]!} testId={"view-" + v.view} label={v.short} spoken={v.long + " 보기"} selected={view === v.view} onTap={() => onView(v.view)} />
         ))}
       </div>
     </div>
   );
 }
 
-type PillProps = { testId: string; label: string; spoken: string; selected: boolean; onTap: () => void };
+// The pills sit 2 apart: each one's touch area takes half of that gap.
+const pillReach: readonly TouchReach[] = [{ right: 1 }, { left: 1 }];
 
-function Pill({ testId, label, spoken, selected, onTap }: PillProps) {
+type PillProps = { reach: TouchReach; testId: string; label: string; spoken: string; selected: boolean; onTap: () => void };
+
+function Pill({ reach, testId, label, spoken, selected, onTap }: PillProps) {
   return (
     <ButtonBase
       data-testid={testId}
@@ -97,7 +101,7 @@ function Pill({ testId, label, spoken, selected, onTap }: PillProps) {
         fontWeight: selected ? 600 : 500,
         color: toCss(AppColors.ink),
       }}
-      sx={focusRing}
+      sx={[focusRing, touchTarget(reach)]}
     >
       {label}
     </ButtonBase>

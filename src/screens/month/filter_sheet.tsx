@@ -16,6 +16,7 @@ import { SheetTitle } from "../../ui/sheet_title";
 import { focusRing, focusRingAt } from "../../widgets/focus_ring";
 import { ME } from "./lane";
 import { meColor } from "./month_lanes";
+import { touchTarget } from "../../ui/touch_target";
 
 const SHOWN_GROUPS = 3;
 
@@ -178,6 +179,8 @@ function OptionTile({ testId, title, subtitle, selected, onTap }: OptionTileProp
   );
 }
 
+const CHIP_BORDER = 1.5;
+
 type PersonChoiceProps = { testId: string; name: string; color: Color; selected: boolean; onTap: () => void };
 
 /** A person as a stadium chip: checked and outlined when chosen, their colour's dot otherwise. */
@@ -195,8 +198,10 @@ export function PersonChoice({ testId, name, color, selected, onTap }: PersonCho
         borderRadius: 999,
         boxSizing: "border-box",
         bgcolor: toCss(selected ? AppColors.nightSoft : AppColors.sheet),
-        border: selected ? `1.5px solid ${toCss(AppColors.night)}` : "1.5px solid transparent",
+        border: `${CHIP_BORDER}px solid ${selected ? toCss(AppColors.night) : "transparent"}`,
         ...focusRingAt(2),
+        // Rows of chips lie 8 apart: half of that each.
+        ...touchTarget({ top: 4, bottom: 4 }, CHIP_BORDER),
       }}
     >
       {selected ? <Check sx={{ fontSize: 16, color: toCss(AppColors.night) }} /> : <PersonDot color={color} hollow={false} size={10} />}

@@ -14,6 +14,7 @@ import type { CalendarView } from "./month_state";
 import { HintTooltip } from "../../ui/hint_tooltip";
 import { focusRing } from "../../widgets/focus_ring";
 import { TooltipAnchor } from "../../widgets/tooltip_anchor";
+import { touchTarget } from "../../ui/touch_target";
 
 // Plain buttons with inline styles and MUI's ripple: the header is on the first screen, which draws
 // before anything else, and a full MUI button brings style rules of its own to set up.
@@ -56,13 +57,14 @@ export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onA
         </ScaleDown>
       </div>
       <div style={{ display: "flex", alignItems: "center", paddingBottom: 6 }}>
+        {/* The arrows touch each other: each one's touch area stops at the other's edge. */}
         <HintTooltip title={"이전 " + unit}>
-          <ButtonBase centerRipple aria-label={"이전 " + unit} onClick={() => onStep(-1)} style={arrowStyle()} sx={focusRing}>
+          <ButtonBase centerRipple aria-label={"이전 " + unit} onClick={() => onStep(-1)} style={arrowStyle()} sx={[focusRing, touchTarget({ right: 0 })]}>
             <ChevronLeft />
           </ButtonBase>
         </HintTooltip>
         <HintTooltip title={"다음 " + unit}>
-          <ButtonBase centerRipple aria-label={"다음 " + unit} onClick={() => onStep(1)} style={arrowStyle()} sx={focusRing}>
+          <ButtonBase centerRipple aria-label={"다음 " + unit} onClick={() => onStep(1)} style={arrowStyle()} sx={[focusRing, touchTarget({ left: 0, right: 2 })]}>
             <ChevronRight />
           </ButtonBase>
         </HintTooltip>

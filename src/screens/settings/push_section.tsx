@@ -9,6 +9,7 @@ import { useBusyKeys, useMounted } from "../../ui/screen_data";
 import { useListenable } from "../../ui/use_listenable";
 import { MutedLine, SectionHeading, SettingsCard } from "./settings_parts";
 import { pushStatusText } from "./settings_texts";
+import { TouchLabel } from "../../ui/touch_label";
 
 /** The push status and one switch per category; the switches follow the controller, which moves them back on a failed save. */
 export function PushSection() {
@@ -41,12 +42,14 @@ export function PushSection() {
                   {PushCategory.description(category)}
                 </Box>
               </Box>
-              <Switch
-                checked={push.prefs.get(category) ?? true}
-                disabled={isBusy(category)}
-                onChange={(_event, on) => void setPushPreference(category, on)}
-                slotProps={{ input: switchInput(category) }}
-              />
+              <TouchLabel>
+                <Switch
+                  checked={push.prefs.get(category) ?? true}
+                  disabled={isBusy(category)}
+                  onChange={(_event, on) => void setPushPreference(category, on)}
+                  slotProps={{ input: switchInput(category) }}
+                />
+              </TouchLabel>
             </Box>
           </Box>
         ))}

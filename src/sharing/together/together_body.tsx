@@ -14,6 +14,7 @@ import { NextCard } from "./next_card";
 import { usePullToRefresh } from "./pull_to_refresh";
 import { AnniversaryRow, AskCard, DayChip, Notice, PersonPill, PlanRow, RuleLine } from "./together_cards";
 import { askLabel, CUSTOM_TAB, freeNote, ruleOf, splitPlans, tabFreeDays } from "./together_logic";
+import { touchTarget } from "../../ui/touch_target";
 
 type Props = {
   today: Date;
@@ -79,7 +80,7 @@ export function TogetherBody(props: Props) {
           data-testid="anniversary-add"
           startIcon={<Add />}
           onClick={() => props.onEditAnniversary()}
-          sx={{ fontSize: 15, fontWeight: 700 }}
+          sx={{ fontSize: 15, fontWeight: 700, ...touchTarget() }}
         >
           더하기
         </Button>
@@ -124,7 +125,8 @@ function FreeDaySection(props: Props & { schedules: PersonSchedule[] }) {
   return (
     <>
       {groups.length > 0 && (
-        <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
+        // The room above and below, taken back by the margins, keeps the tabs' touch areas out of the scroller's clip.
+        <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pt: "5px", mt: "-5px", pb: "9px", mb: "-5px" }}>
           {groups.map((g) => (
             <GroupTab
               key={g.id}
