@@ -142,7 +142,10 @@ for (const scheme of ["light", "dark"] as const) {
       const panel = openSheet(page).getByRole("dialog");
       await expect(panel.getByTestId("open-my-day")).toBeVisible();
       await settle(page);
-      await expectCovers(page, openSheet(page), "the day sheet", (await panel.boundingBox())!);
+      // Its top corners are rounded: beside them the dimmed calendar shows, as it should.
+      const box = (await panel.boundingBox())!;
+      const corner = await panel.evaluate((element) => parseFloat(getComputedStyle(element).borderTopLeftRadius) || 0);
+      await expectCovers(page, openSheet(page), "the day sheet", { ...box, y: box.y + corner, height: box.height - corner });
     });
   });
 }
