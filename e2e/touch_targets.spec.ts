@@ -14,7 +14,7 @@ const steps: Record<Direction, [number, number]> = { up: [0, -1], down: [0, 1], 
 
 /** The point `off` from the control's centre in that direction. */
 async function beside(control: Locator, direction: Direction, off = OFF): Promise<[number, number]> {
-  // The calendar's header is drawn again as its data arrives: measured once it is in the page.
+  // The calendar's header is drawn again once its tooltips load: measured once it is in the page.
   let box = await control.boundingBox();
   await expect.poll(async () => (box = await control.boundingBox())).not.toBeNull();
   box = box!;
@@ -129,12 +129,15 @@ for (const row of rows) {
     await row.open(page, request);
     const control = row.control(page);
     await expect(control).toBeVisible();
-    await control.scrollIntoViewIfNeeded();
-    await settled(page);
-    await expect(control).toBeInViewport();
-    for (const direction of row.directions) {
-      expect(await missed(control, await beside(control, direction, row.off)), direction).toBeNull();
-    }
+    // The calendar's header is drawn again once its tooltips load: measured again until it holds still.
+    await expect(async () => {
+      await control.scrollIntoViewIfNeeded();
+      await settled(page);
+      await expect(control).toBeInViewport();
+      for (const direction of row.directions) {
+        expect(await missed(control, await beside(control, direction, row.off)), direction).toBeNull();
+      }
+    }).toPass({ timeout: 7_000 });
   });
 }
 
