@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactElement } from "reac
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { afterFirstPaintIdle } from "./after_first_paint";
 import { debugLog } from "./debug_log";
+import { onIdle } from "./idle";
 import { loadOnce } from "./load_once";
 
 // MUI's tooltip brings its positioning engine, which the first screen's budget cannot carry: the
@@ -20,19 +21,55 @@ export function preloadHintTooltip(): Promise<void> {
 const waiting = new Set<() => void>();
 let asked = false;
 
+// Wrapping a control mounts it anew; a press that began on the old one would end on the new one and be
+// lost as a click. So the wrap waits for the pointers pressed now to lift, then for an idle moment,
+// behind the click that follows a tap.
+const pressed = new Set<number>();
+const press = (event: PointerEvent) => void pressed.add(event.pointerId);
+const lift = (event: PointerEvent) => void pressed.delete(event.pointerId);
+const pressEvents = [
+  ["pointerdown", press],
+  ["pointerup", lift],
+  ["pointercancel", lift],
+] as const;
+
+function trackPresses(on: boolean): void {
+  if (typeof document === "undefined") return;
+  for (const [type, listener] of pressEvents) {
+    if (on) document.addEventListener(type, listener, true);
+    else document.removeEventListener(type, listener, true);
+  }
+  if (!on) pressed.clear();
+}
+
+function whenNotPressed(run: () => void): void {
+  if (pressed.size === 0) return run();
+  const again = () => {
+    document.removeEventListener("pointerup", again, true);
+    document.removeEventListener("pointercancel", again, true);
+    onIdle(() => whenNotPressed(run));
+  };
+  document.addEventListener("pointerup", again, true);
+  document.addEventListener("pointercancel", again, true);
+}
+
+function wrapWaiting(): void {
+  asked = false;
+  if (!code.value) return trackPresses(false);
+  whenNotPressed(() => {
+    trackPresses(false);
+    for (const ready of waiting) ready();
+    waiting.clear();
+  });
+}
+
 function whenLoaded(listener: () => void): () => void {
   waiting.add(listener);
   if (!asked) {
     asked = true;
+    trackPresses(true);
     // Nobody waits for a tooltip: its code comes in an idle moment after the first paint.
-    afterFirstPaintIdle(() => {
-      void preloadHintTooltip().then(() => {
-        asked = false;
-        if (!code.value) return;
-        for (const ready of waiting) ready();
-        waiting.clear();
-      });
-    });
+    afterFirstPaintIdle(() => void preloadHintTooltip().then(wrapWaiting));
   }
   return () => void waiting.delete(listener);
 }
