@@ -159,21 +159,24 @@ describe("answering", () => {
     expect(app.onChanged).not.toHaveBeenCalled();
   });
 
-  it("never goes back to an older answer when changes overlap", async () => {
-    const app = await openPlan({ ...mine("YES"), items: [] });
+  it("sends a change made while another is on its way after it, and ends on the last answer", async () => {
+    const app = await openPlan({ ...mine("YES"), items: [{ id: "i1", text: "꽃", done: false }] });
     const slow = deferred<void>();
     app.http.replyWith(async (): Promise<HttpResponse> => {
       await slow.promise;
-      return fakeHttpResponse(201, planWire({ ...mine("YES"), items: [{ id: "i1", text: "꽃", done: false }] }));
+      return fakeHttpResponse(200, planWire({ ...mine("YES"), items: [{ id: "i1", text: "꽃", done: true }] }));
     });
-    await app.user.type(screen.getByTestId("new-item"), "꽃{Enter}");
-    app.http.reply(201, planWire({ ...mine("YES"), items: [{ id: "i1", text: "꽃", done: false }, { id: "i2", text: "풍선", done: false }] }));
+    await app.user.click(within(screen.getByTestId("item-i1")).getByRole("checkbox"));
+    app.http.reply(201, planWire({ ...mine("YES"), items: [{ id: "i1", text: "꽃", done: true }, { id: "i2", text: "풍선", done: false }] }));
     await app.user.type(screen.getByTestId("new-item"), "풍선{Enter}");
-    expect(await screen.findByText("풍선")).toBeVisible();
+    // The add waits for the tick: a server taking the add first would answer without the tick.
+    expect(app.http.requests.map(sent)).toEqual(["GET /api/plans/p1", 'PATCH /api/plans/p1/items/i1 {"done":true}']);
     slow.resolve();
+    expect(await screen.findByText("풍선")).toBeVisible();
+    expect(sent(app.http.last)).toBe('POST /api/plans/p1/items {"text":"풍선","assigneeId":null}');
     await waitFor(() => expect(app.onChanged).toHaveBeenCalledTimes(2));
-    expect(screen.getByText("풍선")).toBeVisible();
-    expect(screen.getByText("0 / 2 챙김")).toBeVisible();
+    expect(screen.getByText("1 / 2 챙김")).toBeVisible();
+    expect(within(screen.getByTestId("item-i1")).getByRole("checkbox")).toBeChecked();
   });
 });
 

@@ -39,10 +39,13 @@ export function PlanPage({ planId, onChanged, groupName: givenGroupName }: PlanS
   const [nudgeResult, setNudgeResult] = useState<string | null>(null);
   const [cancelError, setCancelError] = useState<string | null>(null);
   const [running, setRunning] = useState(0);
-  // Changes may overlap (the item field stays live): each is numbered, and an answer older than
-  // the one on screen is dropped, so the screen never goes back to an earlier state of the plan.
+  // The load and the changes are numbered, and an answer older than the one on screen is dropped, so
+  // the screen never goes back to an earlier state of the plan.
   const changeSeq = useRef(0);
   const shownSeq = useRef(0);
+  // Changes made while one is on its way (the item field stays live) are sent after it: the server
+  // takes them in the order they were made, so the last answer holds them all.
+  const changesSent = useRef<Promise<unknown>>(Promise.resolve());
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
@@ -90,18 +93,22 @@ export function PlanPage({ planId, onChanged, groupName: givenGroupName }: PlanS
   }, [load]);
 
   /** Runs one change; the plan on screen becomes the server's answer unless a later one is already shown. */
-  const change = async (action: (client: ApiClient) => Promise<Plan>, after?: (next: Plan) => void) => {
+  const change = (action: (client: ApiClient) => Promise<Plan>, after?: (next: Plan) => void): Promise<void> => {
     const seq = ++changeSeq.current;
     setRunning((n) => n + 1);
-    try {
-      const next = await action(api);
-      if (mounted() && show(seq, next)) after?.(next);
-      if (mounted() && !after) onChangedRef.current();
-    } catch (error) {
-      navigator.showSnack(apiMessage(error));
-    } finally {
-      if (mounted()) setRunning((n) => n - 1);
-    }
+    const run = changesSent.current.then(async () => {
+      try {
+        const next = await action(api);
+        if (mounted() && show(seq, next)) after?.(next);
+        if (mounted() && !after) onChangedRef.current();
+      } catch (error) {
+        navigator.showSnack(apiMessage(error));
+      } finally {
+        if (mounted()) setRunning((n) => n - 1);
+      }
+    });
+    changesSent.current = run.catch(() => undefined);
+    return run;
   };
 
   const answer = (value: PlanAnswer) => void change((client) => client.answerPlan(planId, value));
