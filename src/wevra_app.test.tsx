@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fakeHttpResponse } from "./api/fake_http_client";
 import type { HttpResponse } from "./api/http_client";
 import { createFakePlatform, type FakePlatform } from "./platform/fakes";
@@ -8,9 +8,10 @@ import { Session, User } from "./session";
 import { AppColors, AppPalette, toCss } from "./theme";
 import { preloadScreens } from "./lazy_screens";
 import { RoutedHttp, startApp, type Route } from "./test_support/whole_app";
+import { loadBeforeTests } from "./test_support/load_before_tests";
 
 // The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
-beforeAll(() => preloadScreens(), 60_000);
+loadBeforeTests(preloadScreens);
 
 const expiryNotice = "로그인한 지 오래되어 다시 로그인해야 합니다.";
 const demo = { accessToken: "token-1", user: { id: "u1", email: "demo@wevra.kr", nickname: "데모" } };

@@ -4,11 +4,15 @@ import { renderWithApp } from "../test_support/render_app";
 import { pickDate } from "../widgets/date_time_pickers";
 import { Anniversary, AnniversaryPerson } from "./anniversary";
 import { openAnniversaryEditor } from "./open_anniversary_editor";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 // Whole pages typed into by a user: slow on a machine busy with other test runs.
 vi.setConfig({ testTimeout: 30_000 });
 
 vi.mock("../widgets/date_time_pickers", () => ({ pickDate: vi.fn() }));
+
+// The opener loads the page on demand.
+loadBeforeTests(() => import("./anniversary_screen"));
 
 const people = [
   { id: "u2", name: "김지우" },
@@ -22,7 +26,7 @@ async function openEditor(anniversary?: Anniversary) {
   await act(async () => {
     result = openAnniversaryEditor(app.navigator, anniversary, people);
   });
-  await screen.findByTestId("anniversary-screen", {}, { timeout: 10_000 });
+  await screen.findByTestId("anniversary-screen");
   return { ...app, result };
 }
 

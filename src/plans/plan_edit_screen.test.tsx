@@ -1,5 +1,5 @@
 import { act, screen, within } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { HttpRequest } from "../api/http_client";
 import { makeGroup } from "../test_support/groups";
 import { makePlan, member, planWire } from "../test_support/plans";
@@ -7,6 +7,7 @@ import { renderWithApp } from "../test_support/render_app";
 import { pickDate, pickTime } from "../widgets/date_time_pickers";
 import { openAskConversion, openPlanEditor, type PlanEditArgs } from "./open_plan_editor";
 import type { Plan } from "./plan_models";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 // Whole pages typed into by a user: slow on a machine busy with other test runs.
 vi.setConfig({ testTimeout: 30_000 });
@@ -30,9 +31,7 @@ const family = makeGroup({
 const team = makeGroup({ id: "g-team", name: "병동 3팀", members: [{ id: "u-me", nickname: "나", me: true }, { id: "u5", nickname: "세나" }] });
 
 // The opener loads the page on demand; loaded once here, so the first test does not wait out a busy machine.
-beforeAll(async () => {
-  await import("./plan_edit_screen");
-});
+loadBeforeTests(() => import("./plan_edit_screen"));
 
 async function openEditor(args: Partial<PlanEditArgs> | Plan = {}) {
   const app = renderWithApp(<div />);

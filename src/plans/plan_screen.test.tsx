@@ -7,9 +7,13 @@ import { planWire } from "../test_support/plans";
 import { renderWithApp } from "../test_support/render_app";
 import { PlanScreen } from "./plan_screen";
 import { deferred } from "../test_support/deferred";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 // Whole pages typed into by a user: slow on a machine busy with other test runs.
 vi.setConfig({ testTimeout: 30_000 });
+
+// The page and the editor it opens load on demand.
+loadBeforeTests(() => import("./plan_screen/plan_page"), () => import("./plan_edit_screen"));
 
 const NOW = new Date(2026, 11, 21, 12, 0);
 const hoursAgo = (h: number) => new Date(NOW.getTime() - h * 3_600_000).toISOString();
@@ -27,9 +31,8 @@ async function openPlan(first: Record<string, unknown> | number, props: { groupN
   act(() => {
     closed = app.navigator.push(<PlanScreen planId="p1" onChanged={onChanged} {...props} />);
   });
-  // The page's code loads on first use, which takes a while on a busy machine.
-  await screen.findByTestId("plan-screen", {}, { timeout: 10_000 });
-  if (typeof first !== "number") await screen.findByTestId("plan-title", {}, { timeout: 10_000 });
+  await screen.findByTestId("plan-screen");
+  if (typeof first !== "number") await screen.findByTestId("plan-title");
   return { ...app, onChanged, closed };
 }
 
@@ -267,7 +270,7 @@ describe("the owner's actions", () => {
     const ask = { kind: "ASK", status: "ASKING", owner: me, slot: "LUNCH", members: [{ ...dara, response: "YES" }] };
     const app = await openPlan(ask);
     await app.user.click(screen.getByRole("button", { name: "이 날 약속 잡기" }));
-    await screen.findByTestId("plan-edit-screen", {}, { timeout: 10_000 });
+    await screen.findByTestId("plan-edit-screen");
     await app.user.type(screen.getByTestId("plan-title-input"), "점심 먹자");
     app.http.reply(200, planWire({ ...ask, kind: "PLAN", status: "WAITING", title: "점심 먹자" }));
     await app.user.click(screen.getByTestId("plan-submit"));

@@ -1,11 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
 import { ShiftSettings } from "../api/models/shift_settings";
 import { AllDayRule, ShiftRule, SkipRule, type SlotRule } from "../api/models/slot_rule";
 import { renderActive } from "../test_support/render_active";
 import { ShiftRulesSection } from "./shift_rules_section";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 const settings = new ShiftSettings(
   "김하나",
@@ -33,9 +34,7 @@ function setUp(loaded: ShiftSettings | Error = settings) {
 const addRow = () => screen.getByRole("button", { name: "근무 시간 더하기" });
 
 // The section loads the editor on demand; loaded once here, its first import does not count against a test.
-beforeAll(async () => {
-  await import("./shift_rule_edit_screen");
-});
+loadBeforeTests(() => import("./shift_rule_edit_screen"));
 
 beforeEach(() => {
   vi.spyOn(console, "debug").mockImplementation(() => {});

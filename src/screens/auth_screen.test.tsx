@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import type { HttpResponse } from "../api/http_client";
 import { fakeHttpResponse, headerOf } from "../api/fake_http_client";
@@ -7,9 +7,10 @@ import { Session } from "../session";
 import { renderWithApp, type RenderAppOptions } from "../test_support/render_app";
 import { AuthScreen, type AuthMode } from "./auth_screen";
 import { preloadScreens } from "../lazy_screens";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 // The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
-beforeAll(() => preloadScreens(), 60_000);
+loadBeforeTests(preloadScreens);
 
 const answer = { accessToken: "secret-token-9", user: { id: "u9", email: "jimin@wevra.kr", nickname: "지민" } };
 

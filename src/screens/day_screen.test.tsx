@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import type { ApiClient } from "../api/api_client";
 import { Calendar } from "../api/models/calendar";
@@ -10,12 +10,10 @@ import { renderWithApp } from "../test_support/render_app";
 import { may, person } from "./day/day_fixtures";
 import { DayScreen } from "../lazy_screens";
 import type { PersonSchedule } from "../sharing/sharing_models";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
-beforeAll(async () => {
-  await import("./day_screen");
-  await import("./event_edit_screen");
-  await import("../plans/plan_edit_screen");
-});
+// The day page and the editors it opens load on demand.
+loadBeforeTests(DayScreen.preload, () => import("./event_edit_screen"), () => import("../plans/plan_edit_screen"));
 
 const calendars = [new Calendar("c1", "개인", "#3366ff", true)];
 
@@ -63,7 +61,7 @@ describe("DayScreen", () => {
     expect(api.listPlans).toHaveBeenCalledTimes(2);
     expect(api.listSchedules).toHaveBeenCalledTimes(2);
     expect(api.listGroups).toHaveBeenCalledOnce();
-  }, 15_000);
+  });
 
   it("sends a plan with the week's people, reloads, then opens the plan's page", async () => {
     const api = fakeApi({ schedules: [person("g", "가나"), person("me", "나", [], { me: true })], groups: [makeGroup()] });
@@ -78,5 +76,5 @@ describe("DayScreen", () => {
     expect(top.props.planId).toBe("sent");
     expect(onChanged).toHaveBeenCalledOnce();
     expect(api.listEvents).toHaveBeenCalledTimes(2);
-  }, 15_000);
+  });
 });

@@ -1,19 +1,18 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { mayAt, testCalendars, testEvent } from "./event_edit/test_events";
 import { Recurrence } from "../api/models/recurrence";
 import { renderWithApp } from "../test_support/render_app";
 import { openEventEditor } from "./event_edit/open_event_editor";
 import type { EventEditInputs } from "./event_edit/event_form";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 const calendars = testCalendars;
 const at = mayAt;
 const event = testEvent;
 
 // The opener loads the page on demand; loaded once here, so the first test does not wait out a busy machine.
-beforeAll(async () => {
-  await import("./event_edit_screen");
-});
+loadBeforeTests(() => import("./event_edit_screen"));
 
 async function open(inputs: Partial<EventEditInputs> = {}) {
   const app = renderWithApp(<p>달력</p>);
@@ -87,7 +86,7 @@ describe("EventEditScreen, a new event", () => {
         },
       },
     ]);
-  }, 15_000);
+  });
 
   it.each([
     ["earlier on the same day", at(13, 14), "종료가 시작보다 빠릅니다. 다음 날 끝나는 일정이면 종료 날짜를 다음 날로 바꿔 주세요."],

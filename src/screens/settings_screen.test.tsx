@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { act, screen, waitFor, within } from "@testing-library/react";
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ApiException } from "../api/api_exception";
 import { testApi } from "../api/fake_http_client";
 import { RegisteredRoster, RosterSummary, SentTeamRoster } from "../api/models/roster";
@@ -12,9 +12,10 @@ import { SecureSessionStore, Session, SessionController, User } from "../session
 import { renderWithApp } from "../test_support/render_app";
 import { SettingsScreen } from "./settings_screen";
 import { preloadScreens } from "../lazy_screens";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 // The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
-beforeAll(() => preloadScreens(), 60_000);
+loadBeforeTests(preloadScreens, () => import("../roster/shift_rule_edit_screen"));
 
 const me = new User("u1", "demo@wevra.kr", "데모");
 const rules = new ShiftSettings(
@@ -78,11 +79,6 @@ async function renderSettings({ active = true, shiftSettings = rules, rosters = 
   const setActive = (shown: boolean) => act(() => control.set!(shown));
   return { ...app, platform, onChanged, calls, setActive };
 }
-
-// The rules section loads its editor on demand; loaded once here, so a case does not wait for the first import.
-beforeAll(async () => {
-  await import("../roster/shift_rule_edit_screen");
-});
 
 const leadSelect = (title: string) => screen.getByLabelText<HTMLSelectElement>(title + " 근무 알림");
 

@@ -1,13 +1,14 @@
-import { beforeAll, afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { act, screen, within } from "@testing-library/react";
 import { AppColors, AppPalette } from "../theme";
 import { renderWithApp } from "../test_support/render_app";
 import { rgb } from "../widgets/test_colors";
 import { WelcomeScreen } from "./welcome_screen";
 import { preloadScreens } from "../lazy_screens";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 // The pages this opens load on demand; loaded once here, so no test waits out a busy machine.
-beforeAll(() => preloadScreens(), 60_000);
+loadBeforeTests(preloadScreens);
 
 afterEach(() => AppColors.setActive(AppPalette.light));
 

@@ -8,9 +8,13 @@ import { createFakePlatform } from "../platform/fakes";
 import { TogetherScreen } from "./together_screen";
 import type { HttpRequest } from "../api/http_client";
 import { FakeHttpClient } from "../api/fake_http_client";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 // Whole tabs rendered and typed into: slow on a machine busy with other test runs.
 vi.setConfig({ testTimeout: 30_000 });
+
+// The tab's code loads on demand.
+loadBeforeTests(() => import("./together/together_tab"));
 
 const me = { user: { id: "u-me", nickname: "데모" }, me: true, level: "ALL", events: [], coverage: [] };
 const jiwoo = { user: { id: "u2", nickname: "김지우" }, me: false, level: "ALL", events: [], coverage: [] };
@@ -50,7 +54,7 @@ describe("the together tab", () => {
 
   it("tells a user with nobody connected where to start", async () => {
     await renderTab({ schedules: [me] });
-    expect(await screen.findByText(/아직 이어진 사람이 없어요\./, {}, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText(/아직 이어진 사람이 없어요\./)).toBeVisible();
     expect(screen.queryByTestId("together-tab-custom")).toBeNull();
     expect(screen.getByText(/결혼기념일, 만난 날, 가족 생일을 더해 두면/)).toBeVisible();
   });
@@ -60,7 +64,7 @@ describe("the together tab", () => {
       schedules: 500,
       plans: [planWire({ id: "p9", owner: { id: "u2", nickname: "김지우" }, members: [{ id: "u-me", nickname: "데모", me: true, response: "PENDING" }] })],
     });
-    expect(await screen.findByText("일정을 불러오지 못했어요.", {}, { timeout: 10_000 })).toBeVisible();
+    expect(await screen.findByText("일정을 불러오지 못했어요.")).toBeVisible();
     expect(screen.queryByText("불러오는 중이에요…")).toBeNull();
     expect(screen.queryByTestId("ask-p9")).toBeNull();
     for (let i = 0; i < 4; i++) app.http.replyWith(answerLists({ schedules: [me, jiwoo], groups: [groupJson({ id: "g1", name: "우리 둘", members: [{ id: "u-me", nickname: "데모", me: true }, { id: "u2", nickname: "김지우" }] }, { togetherBasis: "FREE" })] }));

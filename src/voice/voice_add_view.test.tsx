@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeHttpResponse } from "../api/fake_http_client";
 import type { HttpRequest, HttpResponse } from "../api/http_client";
 import { Calendar } from "../api/models/calendar";
@@ -8,11 +8,12 @@ import { planWire } from "../test_support/plans";
 import { renderWithApp } from "../test_support/render_app";
 import { showVoiceAdd } from "./voice_add_sheet";
 import { openVoiceEventEditor, openVoicePlanEditor } from "./voice_editors";
+import { loadBeforeTests } from "../test_support/load_before_tests";
 
 vi.mock("./voice_editors", () => ({ openVoiceEventEditor: vi.fn(), openVoicePlanEditor: vi.fn() }));
 
 // The sheet's code loads on demand; loaded once here, so no test waits out a busy machine.
-beforeAll(() => import("./voice_add_view"), 60_000);
+loadBeforeTests(() => import("./voice_add_view"));
 
 const home = new Calendar("c-home", "집", "#2B4FD9", false);
 const work = new Calendar("c-work", "일", "#2B8A6E", true);
