@@ -62,5 +62,8 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     // Typing tests take seconds on a busy machine; a real hang still fails.
     testTimeout: 20_000,
+    // Half the cores: jsdom workers beyond that only compete with each other (and with a browser-test
+    // run beside them) for the same time, and finish no sooner.
+    maxWorkers: "50%",
   },
 }));
