@@ -13,25 +13,27 @@
 // code in a path goes through `apiPath`; a method name used twice fails at start-up. Each module's tests
 // sit beside it and use `testApi()` from fake_http_client.ts.
 import { ApiClientCore, type ApiClientOptions } from "./api_client_core";
-import { accountEndpoints } from "./endpoints/account";
 import { anniversaryEndpoints } from "./endpoints/anniversaries";
 import { appVersionEndpoints } from "./endpoints/app_version";
-import { assistantEndpoints } from "./endpoints/assistant";
-import { authEndpoints } from "./endpoints/auth";
-import { calendarFeedEndpoints } from "./endpoints/calendar_feed";
 import { calendarEndpoints } from "./endpoints/calendars";
 import { connectionEndpoints } from "./endpoints/connections";
 import { eventEndpoints } from "./endpoints/events";
-import { externalCalendarEndpoints } from "./endpoints/external_calendars";
 import { groupEndpoints } from "./endpoints/groups";
-import { inviteEndpoints } from "./endpoints/invites";
-import { legalEndpoints } from "./endpoints/legal";
+import {
+  laterAccountEndpoints,
+  laterAssistantEndpoints,
+  laterAuthEndpoints,
+  laterCalendarFeedEndpoints,
+  laterExternalCalendarEndpoints,
+  laterInviteEndpoints,
+  laterLegalEndpoints,
+  laterQuickAddEndpoints,
+  laterRosterImportEndpoints,
+  laterTeamRosterEndpoints,
+} from "./endpoints/later_endpoints";
 import { planEndpoints } from "./endpoints/plans";
 import { pushEndpoints } from "./endpoints/push";
-import { quickAddEndpoints } from "./endpoints/quick_add";
-import { rosterImportEndpoints } from "./endpoints/roster_imports";
 import { rosterSettingsEndpoints } from "./endpoints/roster_settings";
-import { teamRosterEndpoints } from "./endpoints/team_rosters";
 import { widgetEndpoints } from "./endpoints/widgets";
 
 export { ApiClientCore, answerTimeoutMs } from "./api_client_core";
@@ -71,24 +73,24 @@ function withEndpoints<Groups extends object[]>(
 }
 
 export class ApiClient extends withEndpoints(
-  authEndpoints,
+  laterAuthEndpoints,
   appVersionEndpoints,
   pushEndpoints,
   widgetEndpoints,
   eventEndpoints,
   calendarEndpoints,
-  quickAddEndpoints,
-  legalEndpoints,
-  accountEndpoints,
+  laterQuickAddEndpoints,
+  laterLegalEndpoints,
+  laterAccountEndpoints,
   rosterSettingsEndpoints,
-  rosterImportEndpoints,
-  teamRosterEndpoints,
+  laterRosterImportEndpoints,
+  laterTeamRosterEndpoints,
   connectionEndpoints,
-  inviteEndpoints,
+  laterInviteEndpoints,
   groupEndpoints,
   planEndpoints,
   anniversaryEndpoints,
-  assistantEndpoints,
-  externalCalendarEndpoints,
-  calendarFeedEndpoints,
+  laterAssistantEndpoints,
+  laterExternalCalendarEndpoints,
+  laterCalendarFeedEndpoints,
 ) {}
