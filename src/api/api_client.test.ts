@@ -36,8 +36,8 @@ describe("_messageFor", () => {
     // Only an exact, whole match counts.
     [409, "Email already registered.", "지금은 처리할 수 없습니다. 화면을 새로 고친 뒤 다시 해 주세요."],
     [400, "invalid email or password", "입력한 내용을 확인해 주세요."],
-  ])("status %i with %j", (status, serverMessage, text) => {
-    expect(_messageFor(status, serverMessage)).toBe(text);
+  ])("status %i with %j", async (status, serverMessage, text) => {
+    await expect(_messageFor(status, serverMessage)).resolves.toBe(text);
   });
 });
 

@@ -91,7 +91,7 @@ export class ApiClientCore {
     };
     const { status, bytes } = await this._exchange(request, `${method} ${loggedPath(path)}`);
     const text = utf8.decode(bytes);
-    if (status < 200 || status > 299) this._fail(status, text, token);
+    if (status < 200 || status > 299) await this._fail(status, text, token);
     if (text === "") return undefined;
     try {
       return JSON.parse(text) as unknown;
@@ -125,7 +125,7 @@ export class ApiClientCore {
 
   // The callbacks run before the caller sees the failure, so the session or the version policy has
   // already changed by then.
-  private _fail(status: number, bodyText: string, carriedToken: string | undefined): never {
+  private async _fail(status: number, bodyText: string, carriedToken: string | undefined): Promise<never> {
     if (status === 401 && carriedToken !== undefined) this.onUnauthorized(carriedToken);
     if (status === 426) this.onUpgradeRequired?.();
     if (status === 503) {
@@ -136,7 +136,7 @@ export class ApiClientCore {
       }
     }
     const serverMessage = _serverMessage(bodyText);
-    throw new ApiException(status, _messageFor(status, serverMessage), serverMessage);
+    throw new ApiException(status, await _messageFor(status, serverMessage), serverMessage);
   }
 
   /** Reads a good answer with `parse`; a wrong shape or an unreadable value makes it unreadable. */

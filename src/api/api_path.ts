@@ -1,5 +1,5 @@
 import { ApiException } from "./api_exception";
-import { _messageFor } from "./server_messages";
+import { _statusMessage } from "./server_messages";
 
 /**
  * Builds a request path: every interpolated id or code becomes one percent-encoded segment, so an
@@ -27,7 +27,7 @@ export function encodeUriText(text: string): string {
     return encodeURIComponent(text);
   } catch (error) {
     if (!(error instanceof URIError)) throw error;
-    throw new ApiException(400, _messageFor(400));
+    throw new ApiException(400, _statusMessage(400));
   }
 }
 

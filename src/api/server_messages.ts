@@ -1,43 +1,10 @@
+import { debugLog } from "../ui/debug_log";
+import { loadOnce } from "../ui/load_once";
 import { isJsonRecord } from "./json";
 
-// The server's English messages that the user sees in Korean, by exact and whole match.
-const translations = new Map<string, string>([
-  ["Invalid email or password", "이메일 또는 비밀번호가 맞지 않습니다."],
-  ["Email already registered", "이미 가입된 이메일입니다. 로그인해 주세요."],
-  ["The password is incorrect", "비밀번호가 맞지 않습니다."],
-  ["This code is not valid or has expired", "코드가 맞지 않거나 기한이 지났습니다. 다시 확인하거나 새 코드를 받아 주세요."],
-  ["This invite code is not valid", "코드가 맞지 않거나 이미 쓰였습니다. 다시 확인해 주세요."],
-  ["You cannot use your own invite code", "내가 만든 코드는 내가 쓸 수 없습니다."],
-  ["This team roster code is not valid", "코드가 맞지 않거나 기간이 지났습니다. 보낸 사람에게 다시 받아 주세요."],
-  ["Choose one of the people found on this roster", "근무표에서 찾은 이름 가운데 하나를 골라 주세요."],
-  ["This is not the photo that was read", "처음 올린 사진과 다릅니다. 사진을 다시 올려 주세요."],
-  ["Only a roster with several people can be shared with a team", "여러 사람이 적힌 근무표만 동료에게 보낼 수 있습니다."],
-  ["Too many team rosters are open. Delete one or wait until one expires", "보내 둔 근무표가 5개입니다. 하나를 거두고 다시 해 주세요."],
-  ["Too many events. Delete some first", "일정이 너무 많습니다. 지난 일정을 지우고 다시 해 주세요."],
-  ["This roster has been read too many times", "이 근무표는 여러 번 읽혔습니다. 보낸 사람에게 새 코드를 받아 주세요."],
-  ["This roster has been read too many times. Upload the photo again", "이 사진은 다섯 번 읽었습니다. 사진을 다시 올려 주세요."],
-  ["Another roster is still being read. Wait until it finishes", "다른 근무표를 읽는 중입니다. 끝난 뒤에 다시 해 주세요."],
-  ["Too many rosters today. Try again tomorrow", "오늘 올릴 수 있는 근무표(20장)를 다 썼습니다. 내일 다시 해 주세요."],
-  ["Roster photo import is not configured", "지금은 근무표 사진을 읽을 수 없습니다."],
-  ["This roster is not registered", "이미 되돌렸거나 아직 등록하지 않은 근무표입니다."],
-  ["The default calendar cannot be deleted", "기본 달력은 지울 수 없습니다."],
-  ["recurrence.until: until must not be before the first day", "반복이 끝나는 날이 시작보다 빠릅니다."],
-  ["You can add up to 3 calendars", "캘린더는 3개까지 가져올 수 있어요. 하나를 끊고 다시 해 주세요."],
-  ["Enter a valid calendar address", "캘린더 주소가 올바르지 않아요. 다시 복사해 붙여 넣어 주세요."],
-  ["The calendar address must start with https://", "https://로 시작하는 주소를 붙여 넣어 주세요."],
-  ["The calendar address must not contain a user name or password", "아이디나 비밀번호가 들어간 주소는 쓸 수 없어요."],
-  ["The calendar address points to a private network", "이 주소는 가져올 수 없어요."],
-  ["The calendar address could not be found", "주소를 찾을 수 없어요. 다시 확인해 주세요."],
-  ["The calendar address could not be reached", "주소에 연결하지 못했어요. 잠시 후 다시 해 주세요."],
-  ["The calendar address did not answer in time", "주소가 답하지 않아요. 잠시 후 다시 해 주세요."],
-  ["The calendar address redirects too many times", "이 주소는 가져올 수 없어요."],
-  ["The calendar address is not public or has been reset", "주소가 바뀌었거나 비공개예요. 구글 캘린더에서 비공개 주소를 다시 복사해 주세요."],
-  ["The calendar was not found at this address (it may have been reset)", "이 주소에 캘린더가 없어요. 주소를 재설정했다면 새 주소를 붙여 넣어 주세요."],
-  ["The calendar (ICS) file could not be read", "캘린더 내용을 읽지 못했어요. iCal 형식의 주소인지 확인해 주세요."],
-  ["The calendar is too large (over 5 MB)", "캘린더가 너무 커요(5MB 넘음)."],
-  ["The calendar could not be updated", "캘린더를 새로 받아 오지 못했어요."],
-  ["recurrence: no day matches the rule", "반복이 끝나기 전에 맞는 날이 없습니다. 끝나는 날을 늦춰 주세요."],
-]);
+// The server's messages in Korean arrive with the first failed answer that carries one: the first
+// screen's bundle goes without them.
+const translationTable = loadOnce(() => import("./server_translations").then((m) => m.translations));
 
 // Without a translation the status decides, first match wins.
 const byStatus: [(status: number) => boolean, string][] = [
@@ -52,10 +19,24 @@ const byStatus: [(status: number) => boolean, string][] = [
   [(s) => s >= 500, "서버에 문제가 생겼습니다. 잠시 후 다시 시도해 주세요."],
 ];
 
-/** The Korean message of a failed answer. */
-export function _messageFor(status: number, serverMessage?: string): string {
-  const translated = serverMessage === undefined ? undefined : translations.get(serverMessage);
-  if (translated !== undefined) return translated;
+/** The Korean message of a failed answer: the server message's translation, else the status's. */
+export async function _messageFor(status: number, serverMessage?: string): Promise<string> {
+  if (serverMessage !== undefined) {
+    let table: ReadonlyMap<string, string> | null = translationTable.value;
+    try {
+      table ??= await translationTable.load();
+    } catch (error) {
+      // Without the table (no connection for its code) the status still says what went wrong.
+      debugLog(`The server messages' translations could not be loaded: ${error}`);
+    }
+    const translated = table?.get(serverMessage);
+    if (translated !== undefined) return translated;
+  }
+  return _statusMessage(status);
+}
+
+/** The Korean message of a failed status alone. */
+export function _statusMessage(status: number): string {
   return byStatus.find(([matches]) => matches(status))?.[1] ?? `요청에 실패했습니다 (${status}).`;
 }
 
