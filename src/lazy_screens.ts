@@ -10,6 +10,8 @@ export const SettingsScreen = lazyScreen(() => import("./screens/settings_screen
 export const ShareScreen = lazyScreen(() => import("./sharing/share_screen").then((m) => m.ShareScreen));
 export const TogetherScreen = lazyScreen(() => import("./sharing/together_screen").then((m) => m.TogetherScreen));
 
+// The calendar's week view: the calendar opens on its month view.
+export const WeekList = lazyScreen(() => import("./screens/month/week_list").then((m) => m.WeekList));
 export const DaySheet = lazyScreen(() => import("./screens/month/day_sheet").then((m) => m.DaySheet));
 export const FilterSheetHost = lazyScreen(() => import("./screens/month/filter_sheet_host").then((m) => m.FilterSheetHost));
 export const DayScreen = lazyScreen(() => import("./screens/day_screen").then((m) => m.DayScreen));
@@ -19,6 +21,8 @@ export const GroupScreen = lazyScreen(() => import("./sharing/group_screen").the
 export const InviteScreen = lazyScreen(() => import("./sharing/invite_screen").then((m) => m.InviteScreen));
 export const NewGroupScreen = lazyScreen(() => import("./sharing/new_group_screen").then((m) => m.NewGroupScreen));
 export const QuickGatherScreen = lazyScreen(() => import("./sharing/quick_gather_screen").then((m) => m.QuickGatherScreen));
+// The first screen while signed out; start-up loads it before drawing when nobody is signed in.
+export const WelcomeScreen = lazyScreen(() => import("./screens/welcome_screen").then((m) => m.WelcomeScreen));
 export const AuthScreen = lazyScreen(() => import("./screens/auth_screen").then((m) => m.AuthScreen));
 export const LegalScreen = lazyScreen(() => import("./screens/legal_screen").then((m) => m.LegalScreen));
 export const PasswordResetScreen = lazyScreen(() => import("./screens/account_screens").then((m) => m.PasswordResetScreen));
@@ -40,6 +44,7 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   SettingsScreen,
   ShareScreen,
   TogetherScreen,
+  WeekList,
   // Sheets, dialogs and snack bars: a day tap opens one.
   opened(preloadOverlayCode),
   DaySheet,
@@ -50,6 +55,7 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   InviteScreen,
   NewGroupScreen,
   QuickGatherScreen,
+  WelcomeScreen,
   AuthScreen,
   LegalScreen,
   PasswordResetScreen,
@@ -62,6 +68,10 @@ const all: readonly Pick<LazyScreen<object>, "preload">[] = [
   opened(() => import("./voice/voice_add_view")),
   opened(() => import("./screens/event_edit_screen")),
   opened(() => import("./plans/plan_edit_screen")),
+  // The endpoints only later screens call, and the server's messages in Korean, so that a failed
+  // answer reads well even once the connection is gone.
+  opened(() => import("./api/endpoints/later_code")),
+  opened(() => import("./api/server_translations")),
 ];
 
 /** Every screen's code at once; for tests, so a page opens in the frame it is asked for. */

@@ -9,6 +9,7 @@ import { firstScreenFontsReady } from "./first_screen_fonts_request";
 import { registerFontLicenses } from "./font_licenses";
 import type { Platform } from "./platform/platform";
 import { createBrowserPlatform } from "./platform/browser/browser_platform";
+import { WelcomeScreen } from "./lazy_screens";
 import { isNativeShell } from "./platform/native_shell";
 import { createPushTransport } from "./push/push_transport";
 import { pickWithImagePicker, type PickPhoto } from "./roster/photo_picker";
@@ -50,8 +51,10 @@ export async function main(): Promise<void> {
   }
 
   const app = await makeApp(platform, new FetchHttpClient(), hooks);
-  // The decoded font pieces let the first layout be the only one.
-  await firstScreenFontsReady();
+  // The decoded font pieces let the first layout be the only one, and a signed-out start has the
+  // welcome screen's code at hand, so the first frame is the whole first screen.
+  const signedOut = app.props.session.session === null;
+  await Promise.all([firstScreenFontsReady(), signedOut ? WelcomeScreen.preload() : undefined]);
   // StrictMode checks only in development; start-up's one-time steps are guarded against effects run twice.
   root.render(<StrictMode>{app}</StrictMode>);
 }

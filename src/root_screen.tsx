@@ -1,8 +1,7 @@
 import type { ApiClient } from "./api/api_client";
 import type { AppUpdateController } from "./app_update/app_update_controller";
-import { MaintenanceScreen, UpdateRequiredScreen } from "./lazy_screens";
+import { MaintenanceScreen, UpdateRequiredScreen, WelcomeScreen } from "./lazy_screens";
 import { HomeShell } from "./screens/home_shell";
-import { WelcomeScreen } from "./screens/welcome_screen";
 import type { SessionController } from "./session";
 import { useListenable } from "./ui/use_listenable";
 

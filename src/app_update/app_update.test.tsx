@@ -14,6 +14,8 @@ async function offer(controller: AppUpdateController) {
   await act(async () => {
     done = showUpdateSuggestion(navigator, controller);
   });
+  // The dialog's code arrives with its first showing.
+  if (controller.policy !== null) await screen.findByRole("dialog");
   return { navigator, done, user: userEvent.setup() };
 }
 

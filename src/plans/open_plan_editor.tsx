@@ -1,6 +1,6 @@
 // Opens the plan editor as a full-screen dialog, its code loaded when first needed.
 import type { NavigatorController } from "../ui/navigator";
-import { planEditFromAsk, type PlanEditArgs } from "./plan_edit_form";
+import type { PlanEditArgs } from "./plan_edit_form";
 import type { Plan } from "./plan_models";
 
 export type { Candidate, PlanEditArgs } from "./plan_edit_form";
@@ -12,6 +12,7 @@ export async function openPlanEditor(navigator: NavigatorController, args: PlanE
 }
 
 /** The editor that turns the ask into a plan. */
-export function openAskConversion(navigator: NavigatorController, ask: Plan): Promise<Plan | undefined> {
+export async function openAskConversion(navigator: NavigatorController, ask: Plan): Promise<Plan | undefined> {
+  const { planEditFromAsk } = await import("./plan_edit_form");
   return openPlanEditor(navigator, planEditFromAsk(ask));
 }

@@ -1,10 +1,10 @@
 // One page of the calendar's pager: a month grid or a week list, by the view.
 import type { CalendarEvent } from "../../api/models/event";
 import type { Color } from "../../app_colors";
+import { WeekList } from "../../lazy_screens";
 import type { Lane } from "./lane";
 import { MonthGrid } from "./month_grid";
 import type { CalendarView } from "./month_state";
-import { WeekList } from "./week_list";
 import { paletteMemo } from "../../palette_context";
 
 const none = new Map<string, readonly CalendarEvent[]>();
