@@ -2,19 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ShareGroup } from "../sharing/group_models";
 import type { ShareLevel } from "../sharing/share_level";
 import { PersonSchedule, SharedEvent, type CoverageRange } from "../sharing/sharing_models";
-import {
-  freeForEveryone,
-  hasFinalConsonant,
-  joinNames,
-  MemberDay,
-  memberDay,
-  TogetherDay,
-  togetherDays,
-  TogetherRule,
-  togetherRuleLine,
-  togetherWhy,
-  withTopic,
-} from "./together_rule";
+import { freeForEveryone, MemberDay, memberDay, TogetherDay, togetherDays, TogetherRule } from "./together_rule";
+import { hasFinalConsonant, joinNames, togetherRuleLine, togetherWhy, withTopic } from "./together_texts";
 
 /** A local date-time in March 2025 unless another month is given. */
 const at = (day: number, hour = 0, minute = 0, month = 3) => new Date(2025, month - 1, day, hour, minute);

@@ -8,7 +8,6 @@ import {
   coveredRange,
   labelAssignments,
   labelsOf,
-  orderedRules,
   replaceRange,
   resolveMonth,
   retimeShifts,
@@ -18,20 +17,6 @@ import {
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 const shifts = (entries: [number, string | undefined, boolean?][], month?: number, year?: number) =>
   new PersonShifts("김하나", year, month, entries.map(([day, label, unsure]) => new ShiftEntry(day, label, unsure ?? false)));
-
-describe("orderedRules", () => {
-  it("orders by label in code-unit order, not by insertion, number or locale", () => {
-    const rule = (label: string): SlotRule => new ShiftRule(label, "09:00", "18:00");
-    const labels = ["데이", "N", "D", "10", "2", "a"];
-    const rules = new Map(labels.map((label) => [label, rule(label)]));
-    expect(orderedRules(rules).map((r) => (r as ShiftRule).title)).toEqual(["10", "2", "D", "N", "a", "데이"]);
-  });
-
-  it("keeps every kind of rule", () => {
-    const off = new AllDayRule("휴무");
-    expect(orderedRules(new Map<string, SlotRule>([["O", off], ["X", SkipRule.instance]]))).toEqual([off, SkipRule.instance]);
-  });
-});
 
 describe("resolveMonth", () => {
   it.each([

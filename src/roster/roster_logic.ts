@@ -4,6 +4,7 @@ import { EventDraft, EventUpdate } from "../api/models/event_draft";
 import type { PersonShifts } from "../api/models/roster";
 import { AllDayRule, ShiftRule, SkipRule, type SlotRule } from "../api/models/slot_rule";
 import * as dates from "../dates";
+import { byCodeUnits } from "./ordered_rules";
 
 export const ROSTER_SOURCE = "ROSTER_PHOTO";
 
@@ -12,13 +13,6 @@ export type Assignments = ReadonlyMap<number, number | undefined>;
 
 /** Two local midnights; `to` is exclusive. */
 export type DayRange = { readonly from: Date; readonly to: Date };
-
-const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** The rules in ascending code-unit order of their labels. */
-export function orderedRules(rulesByLabel: ReadonlyMap<string, SlotRule>): SlotRule[] {
-  return [...rulesByLabel.entries()].sort(([a], [b]) => byCodeUnits(a, b)).map(([, rule]) => rule);
-}
 
 /** The number of days of the month that `month` lies in. */
 export function daysInMonth(month: Date): number {

@@ -1,6 +1,7 @@
 // The people section of a day: whom it shows, who is free, the free-together card and the ask button.
 import type { CalendarEvent } from "../../api/models/event";
-import { joinNames, memberDay, TogetherDay, TogetherRule, togetherWhy, withTopic, type MemberDay } from "../../calendar/together_rule";
+import { memberDay, TogetherDay, TogetherRule, type MemberDay } from "../../calendar/together_rule";
+import { joinNames, togetherWhy, withTopic } from "../../calendar/together_texts";
 import type { ShareGroup } from "../../sharing/group_models";
 import { sharedAsEvents } from "../../sharing/shared_calendar";
 import { statusOn, type DayStatus, type PersonSchedule } from "../../sharing/sharing_models";

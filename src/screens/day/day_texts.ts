@@ -1,6 +1,6 @@
 // Texts of the day view's rows and title, built from the records they show.
 import type { CalendarEvent } from "../../api/models/event";
-import { hasFinalConsonant } from "../../calendar/together_rule";
+import { hasFinalConsonant } from "../../calendar/together_texts";
 import * as dates from "../../dates";
 import { PlanSlot, type Plan } from "../../plans/plan_models";
 import { graphemesOf } from "../../widgets/text_measure";

@@ -6,7 +6,7 @@ import type { CalendarEvent } from "../../api/models/event";
 import { RosterSettings, type ShiftSettings } from "../../api/models/shift_settings";
 import type { Anniversary } from "../../plans/anniversary";
 import type { Plan } from "../../plans/plan_models";
-import { orderedRules } from "../../roster/roster_logic";
+import { orderedRules } from "../../roster/ordered_rules";
 import type { ShareGroup } from "../../sharing/group_models";
 import type { Connection, PersonSchedule } from "../../sharing/sharing_models";
 import { debugLog } from "../../ui/debug_log";

@@ -3,7 +3,7 @@ import type { SentTeamRoster } from "../../api/models/roster";
 import type { ShiftSettings } from "../../api/models/shift_settings";
 import { ShiftRule } from "../../api/models/slot_rule";
 import type { PushState } from "../../push/push_category";
-import { orderedRules } from "../../roster/roster_logic";
+import { orderedRules } from "../../roster/ordered_rules";
 
 /** The titles of the timed shift rules, by label order, trimmed, each once; all-day and skip rules have no reminder. */
 export function shiftTitlesOf(settings: ShiftSettings): string[] {

@@ -1,7 +1,8 @@
 // The card of the next day free together: when, who is surely free, who is worth asking, and why.
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { togetherWhy, type MemberDay, type TogetherDay, type TogetherRule } from "../../calendar/together_rule";
+import type { MemberDay, TogetherDay, TogetherRule } from "../../calendar/together_rule";
+import { togetherWhy } from "../../calendar/together_texts";
 import * as dates from "../../dates";
 import { AppColors, toCss, type Color } from "../../theme";
 import { BADGE_YELLOW } from "./together_cards";

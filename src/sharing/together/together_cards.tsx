@@ -6,7 +6,7 @@ import EventAvailable from "@mui/icons-material/EventAvailable";
 import MarkChatUnreadOutlined from "@mui/icons-material/MarkChatUnreadOutlined";
 import Tune from "@mui/icons-material/Tune";
 import type { TogetherDay } from "../../calendar/together_rule";
-import { togetherRuleLine } from "../../calendar/together_rule";
+import { togetherRuleLine } from "../../calendar/together_texts";
 import * as dates from "../../dates";
 import type { Anniversary } from "../../plans/anniversary";
 import type { Plan } from "../../plans/plan_models";
