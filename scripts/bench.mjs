@@ -25,7 +25,7 @@ function report(label, figure, budget, unit) {
 // The initial JavaScript is what index.html loads: its entry module and the modules it preloads.
 const html = readFileSync(join(outDir, "index.html"), "utf8");
 const initial = new Set([...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
-report("initial JavaScript (gzip)", [...initial].reduce((sum, file) => sum + gzipKib(file), 0), 190, "KiB");
+report("initial JavaScript (gzip)", [...initial].reduce((sum, file) => sum + gzipKib(file), 0), 150, "KiB");
 const lazy = readdirSync(join(outDir, "assets"))
   .filter((name) => name.endsWith(".js") && !initial.has(`assets/${name}`))
   .map((name) => ({ name, kib: gzipKib(join("assets", name)) }))
