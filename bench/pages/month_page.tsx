@@ -42,7 +42,12 @@ for (let i = 0; i < runs + 15; i++) {
         <div key={i} style={{ height: 640 }}>
           <MonthPage view="month" days={days} month={s.month} today={s.today} lanes={lanes} overlay free={free} onOpenDay={() => {}} />
         </div>
-        <Committed onCommit={() => (committed = performance.now())} />
+        <Committed
+          onCommit={() => {
+            // A value returned here would be taken for a clean-up and fail the next run's commit.
+            committed = performance.now();
+          }}
+        />
       </ThemeProvider>,
     ),
   );
@@ -50,4 +55,5 @@ for (let i = 0; i < runs + 15; i++) {
   if (i >= 15) times.push(committed - start);
 }
 times.sort((a, b) => a - b);
-window.__benchResult = { median: times[Math.floor(times.length / 2)] ?? Infinity, runs };
+const at = (share: number) => times[Math.min(times.length - 1, Math.floor(times.length * share))] ?? Infinity;
+window.__benchResult = { median: at(0.5), p90: at(0.9), worst: at(1), runs };
