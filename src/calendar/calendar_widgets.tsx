@@ -13,25 +13,16 @@ export { DashedBorderPainter } from "./dashed_border";
 // Rounded down to a hundredth (past float noise), so the browser cannot round the text wider.
 const hundredths = (value: number) => Math.floor(value * 100 + 1e-6) / 100;
 
-type PersonDotProps = { color: Color; hollow: boolean; size: number };
+/** `data-dot` tells what the dot stands for where its kind varies (a month cell's lane). */
+type PersonDotProps = { color: Color; hollow: boolean; size: number; "data-dot"?: string };
 
 /** A person's mark; hollow for what is not settled yet, such as a plan still waiting for answers. */
-export function PersonDot({ color, hollow, size }: PersonDotProps) {
-  // Plain inline styles: a month page draws a hundred or more of these at once.
-  return (
-    <div
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        boxSizing: "border-box",
-        borderRadius: "50%",
-        backgroundColor: hollow ? "rgba(0, 0, 0, 0)" : toCss(color),
-        border: hollow ? `1.4px solid ${toCss(color)}` : "none",
-      }}
-    />
-  );
+export function PersonDot({ color, hollow, size, "data-dot": kind }: PersonDotProps) {
+  // Plain inline styles, and only those the dot needs: a month page draws a hundred or more at once.
+  const look = hollow
+    ? { boxSizing: "border-box" as const, backgroundColor: "rgba(0, 0, 0, 0)", border: `1.4px solid ${toCss(color)}` }
+    : { backgroundColor: toCss(color) };
+  return <div aria-hidden data-dot={kind} style={{ width: size, height: size, flexShrink: 0, borderRadius: "50%", ...look }} />;
 }
 
 type NameAvatarProps = {

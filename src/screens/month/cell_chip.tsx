@@ -5,6 +5,7 @@ import { AppColors, AppFonts, toCss, type Color } from "../../theme";
 import { BusyChip } from "../../widgets/chips";
 import { FitLabel } from "../../widgets/fit_label";
 import { shiftLetter } from "./day_labels";
+import "./cell_chip.css";
 
 /** `sizeToText`: the chip sits where it takes its content's width (the week rows). */
 type CellChipProps = { event: CalendarEvent; color: Color; compact: boolean; twoLines: boolean; sizeToText?: boolean };
@@ -52,26 +53,10 @@ export function FilledChip({ title, color, compact, twoLines, size, sizeToText }
   );
 }
 
-/** A shift as the first letter of its title on the shift's colour. */
+/** A shift as the first letter of its title on the shift's colour; its shape is in cell_chip.css. */
 export function ShiftLetter({ title, color }: { title: string; color: Color }) {
   return (
-    <div
-      aria-hidden
-      style={{
-        minWidth: 20,
-        height: 18,
-        boxSizing: "border-box",
-        padding: "0 5px",
-        borderRadius: 5,
-        backgroundColor: toCss(color),
-        color: toCss(AppColors.on(color)),
-        fontSize: 11.5,
-        fontWeight: 800,
-        lineHeight: "18px",
-        textAlign: "center",
-        whiteSpace: "nowrap",
-      }}
-    >
+    <div aria-hidden className="shift-letter" style={{ backgroundColor: toCss(color), color: toCss(AppColors.on(color)) }}>
       {shiftLetter(title)}
     </div>
   );

@@ -35,11 +35,20 @@ export function laneCellMinHeight(lanes: number): number {
   return 50 + 8 * Math.ceil(lanes / 5);
 }
 
+// A month repeats a few shift titles in most of its cells; splitting a title into graphemes is not cheap.
+const letters = new Map<string, string>();
+const MAX_LETTERS = 500;
+
 /** A shift's letter: the first character of its trimmed title (a whole emoji too), "근" when blank. */
 export function shiftLetter(title: string): string {
-  const trimmed = title.trim();
-  if (trimmed === "") return "근";
-  return graphemesOf(trimmed)[0] ?? "근";
+  let letter = letters.get(title);
+  if (letter === undefined) {
+    const trimmed = title.trim();
+    letter = trimmed === "" ? "근" : (graphemesOf(trimmed)[0] ?? "근");
+    if (letters.size >= MAX_LETTERS) letters.clear();
+    letters.set(title, letter);
+  }
+  return letter;
 }
 
 /** The first lane's first shift of the day, the one its letter shows. */

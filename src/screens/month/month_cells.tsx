@@ -27,19 +27,14 @@ export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumbe
   return (
     <div
       aria-hidden
+      className="day-number"
       style={{
         width: box,
         height: box,
-        flexShrink: 0,
-        borderRadius: "50%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
         backgroundColor: isToday ? toCss(TODAY_MARK) : undefined,
         color: toCss(dayNumberColor(day, inMonth, isToday)),
         fontSize: size,
         fontWeight: weight,
-        lineHeight: 1,
       }}
     >
       {day.getDate()}
@@ -47,16 +42,19 @@ export function DayNumber({ day, inMonth, isToday, box, size, weight }: DayNumbe
   );
 }
 
-/** A day's button; its look is in month_cells.css, its colours come inline. */
-function DayButton(props: ButtonHTMLAttributes<HTMLButtonElement>) {
-  return <button type="button" className="bare-button day-button" {...props} />;
+/** A day's button; its look is in month_cells.css (`kind` adds the cell's own), its colours come inline. */
+function DayButton({ kind, ...props }: ButtonHTMLAttributes<HTMLButtonElement> & { kind: "day-cell" | "lane-cell" }) {
+  return <button type="button" className={`bare-button day-button ${kind}`} {...props} />;
 }
 
+// Only what differs from month_cells.css, so a page of cells sets few inline properties.
 const buttonColors = (leftRule: boolean, background?: string) => ({
-  borderLeft: leftRule ? `1px solid ${toCss(AppColors.line)}` : "none",
-  backgroundColor: background ?? "transparent",
+  borderLeft: leftRule ? `1px solid ${toCss(AppColors.line)}` : undefined,
+  backgroundColor: background,
   outlineColor: toCss(AppColors.night),
 });
+
+const outsideMonth = { opacity: 0.5 };
 
 type DayCellProps = {
   day: Date;
@@ -73,13 +71,9 @@ export const DayCell = paletteMemo(function DayCell({ day, inMonth, isToday, eve
   cellRenders.count++;
   const shown = events.slice(0, 2);
   return (
-    <DayButton
-      aria-label={dayCellLabel(day, events)}
-      onClick={() => onOpenDay(day)}
-      style={{ ...buttonColors(leftRule), padding: "5px 3px 3px" }}
-    >
+    <DayButton kind="day-cell" aria-label={dayCellLabel(day, events)} onClick={() => onOpenDay(day)} style={buttonColors(leftRule)}>
       <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={26} size={14} weight={isToday ? 600 : 400} />
-      <div className="day-cell-items" style={{ opacity: inMonth ? 1 : 0.5 }}>
+      <div className="day-cell-items" style={inMonth ? undefined : outsideMonth}>
         <div className="day-cell-chips">
           {shown.map((event) => (
             <CellChip key={event.id} event={event} color={colorOf(event)} compact twoLines={events.length === 1} />
@@ -113,22 +107,17 @@ export const LaneCell = paletteMemo(function LaneCell({ day, inMonth, isToday, l
   const dots = lanes.map((lane, i) => ({ lane, dot: laneDot(lane.on(day), i === 0 ? shift : undefined) }));
   return (
     <DayButton
+      kind="lane-cell"
       aria-label={lanesLabel(lanes, day, free)}
       onClick={() => onOpenDay(day)}
-      style={{ ...buttonColors(leftRule, free && inMonth ? toCss(freeTint()) : undefined), padding: "4px 2px 0" }}
+      style={buttonColors(leftRule, free && inMonth ? toCss(freeTint()) : undefined)}
     >
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", opacity: inMonth ? 1 : 0.5 }}>
+      <div className="lane-cell-body" style={inMonth ? undefined : outsideMonth}>
         <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={22} size={13.5} weight={isToday ? 800 : 600} />
-        <div style={{ marginTop: 2, height: 18, display: "flex", justifyContent: "center" }}>
-          {shift && first && <ShiftLetter title={shift.title} color={first.colorOf(shift)} />}
-        </div>
-        <div style={{ marginTop: 3, display: "flex", flexWrap: "wrap", justifyContent: "center", columnGap: 3, rowGap: 2 }}>
+        <div className="lane-cell-shift">{shift && first && <ShiftLetter title={shift.title} color={first.colorOf(shift)} />}</div>
+        <div className="lane-cell-dots">
           {dots.map(({ lane, dot }) =>
-            dot === "none" ? null : (
-              <span key={lane.key} data-dot={dot} style={{ display: "flex" }}>
-                <PersonDot color={lane.color} hollow={dot === "hollow"} size={6} />
-              </span>
-            ),
+            dot === "none" ? null : <PersonDot key={lane.key} data-dot={dot} color={lane.color} hollow={dot === "hollow"} size={6} />,
           )}
         </div>
       </div>

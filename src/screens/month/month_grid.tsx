@@ -5,6 +5,7 @@ import { AppColors, sheetDecoration, toCss, type Color } from "../../theme";
 import { laneCellMinHeight } from "./day_labels";
 import type { Lane } from "./lane";
 import { DayCell, LaneCell } from "./month_cells";
+import "./month_cells.css";
 
 const noEvents: readonly CalendarEvent[] = [];
 
@@ -45,7 +46,7 @@ export function MonthGrid({ days, month, today, byDay, colorOf, onOpenDay, lanes
               const inMonth = day.getMonth() === month.getMonth() && day.getFullYear() === month.getFullYear();
               const isToday = dates.isSameDay(day, today);
               return (
-                <div key={key} style={{ flex: "1 1 0", minWidth: 0 }}>
+                <div key={key} className="month-grid-cell">
                   {lanes ? (
                     <LaneCell
                       day={day}
