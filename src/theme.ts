@@ -4,6 +4,7 @@ import { AppFonts } from "./app_fonts";
 import { debugLog } from "./ui/debug_log";
 import { loadOnce } from "./ui/load_once";
 import { touchTarget } from "./ui/touch_target";
+import { keyboardRing } from "./widgets/focus_ring";
 
 export { AppColors, AppPalette, relativeLuminance, toCss, type Brightness, type Color } from "./app_colors";
 export { AppFonts, type TextStyle } from "./app_fonts";
@@ -51,6 +52,10 @@ export function buildTheme(palette: AppPalette): Theme {
             // Form controls take the system font unless told otherwise, which has no Hangul in Pretendard's look.
             "button, input, select, textarea": { fontFamily: "inherit" },
           },
+        },
+        // Every MUI control (buttons, toggles, chips, rows, switches, checkboxes) is a ButtonBase, which marks keyboard focus alone.
+        MuiButtonBase: {
+          styleOverrides: { root: { "&.Mui-focusVisible": keyboardRing(c.night) } },
         },
         MuiAppBar: {
           defaultProps: { elevation: 0, color: "inherit" },

@@ -15,6 +15,7 @@ import { usePullToRefresh } from "./pull_to_refresh";
 import { AnniversaryRow, AskCard, DayChip, Notice, PersonPill, PlanRow, RuleLine } from "./together_cards";
 import { askLabel, CUSTOM_TAB, freeNote, ruleOf, splitPlans, tabFreeDays } from "./together_logic";
 import { touchTarget } from "../../ui/touch_target";
+import { ringRoom } from "../../widgets/focus_ring";
 
 type Props = {
   today: Date;
@@ -152,7 +153,7 @@ function FreeDaySection(props: Props & { schedules: PersonSchedule[] }) {
         <RuleLine group={group} onTap={() => props.onChangeRule(group)} />
       ) : (
         others.length > 0 && (
-          <Box sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
+          <Box sx={{ display: "flex", gap: 1, overflowX: "auto", ...ringRoom, mb: 0 }}>
             {others.map((person) => (
               <PersonPill
                 key={person.id}
