@@ -31,7 +31,7 @@ export function IntegrationsScreen() {
   const loaded = screen.feed !== undefined;
 
   return (
-    <Box data-testid="integrations-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
+    <Box component="main" data-testid="integrations-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
       <BackAppBar title="다른 캘린더와 잇기" />
       {!loaded ? (
         <Box sx={{ flex: 1, display: "grid", placeItems: "center", p: 3 }}>

@@ -89,7 +89,7 @@ export function AuthScreen({ mode }: { mode: AuthMode }) {
   const submitLabel = busy ? (signingUp ? "가입하는 중…" : "로그인하는 중…") : signingUp ? "가입하기" : "로그인";
 
   return (
-    <Box sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
+    <Box component="main" sx={{ minHeight: "100%", display: "flex", flexDirection: "column" }}>
       <BackAppBar />
       <Box
         ref={form}

@@ -149,7 +149,7 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
   );
 
   return (
-    <div data-testid="day-screen" style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: toCss(AppColors.paper) }}>
+    <main data-testid="day-screen" style={{ height: "100%", display: "flex", flexDirection: "column", backgroundColor: toCss(AppColors.paper) }}>
       <DayTopBar showToday={!dates.isSameDay(day, today)} onBack={bars.back} onToday={bars.today} />
       <DayWeekStrip
         weekStart={weekStart}
@@ -167,6 +167,6 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
         render={renderDay}
       />
       <DayActionBar hasPeople={hasPeople} onAdd={bars.add} onPlan={bars.plan} />
-    </div>
+    </main>
   );
 }

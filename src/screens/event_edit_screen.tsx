@@ -161,7 +161,7 @@ export function EventEditScreen(inputs: EventEditInputs) {
   };
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}>
+    <Box component="main" sx={{ height: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}>
       <AppBar position="static" sx={{ pt: "env(safe-area-inset-top, 0px)" }}>
         <Toolbar disableGutters sx={{ px: 0.5, gap: 0.5 }}>
           <IconButton aria-label="닫기" onClick={() => route.pop()}>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeHttpClient } from "../api/fake_http_client";
 import { DeviceServicesContext } from "../device_services";
@@ -81,6 +81,18 @@ describe("HomeShell tabs", () => {
     expect(tabIds.map((id) => screen.getByTestId(id))).toEqual(before);
     expect(tabIds.map(mounts)).toEqual([1, 1, 1, 1]);
     await waitFor(() => expect(tab("share-screen").active).toBe(false));
+  });
+
+  it("shows each tab's screen in the panel the tab controls, named by the tab, as the one main part", async () => {
+    const app = await renderShell();
+    for (const name of ["공유", "달력"]) {
+      await app.user.click(screen.getByRole("tab", { name }));
+      const panel = screen.getByRole("tabpanel");
+      expect(panel).toHaveAccessibleName(name);
+      expect(panel.id).toBe(screen.getByRole("tab", { name }).getAttribute("aria-controls"));
+      expect(screen.getByRole("main")).toContainElement(panel);
+    }
+    expect(within(screen.getByRole("main")).getByTestId("month-screen")).toBeInTheDocument();
   });
 
   it("tells the sharing and together tabs whether they are shown", async () => {

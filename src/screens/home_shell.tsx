@@ -7,7 +7,7 @@ import type { JoinResult } from "../sharing/join_screen";
 import { useMounted } from "../ui/mounted";
 import { useNavigator } from "../ui/navigator_context";
 import "./home_shell.css";
-import { FloatingTabBar } from "./home_shell/floating_tab_bar";
+import { FloatingTabBar, shellPanelId, shellTabId } from "./home_shell/floating_tab_bar";
 import {
   initialShellState,
   isVoiceLink,
@@ -129,7 +129,7 @@ export function HomeShell() {
   return (
     <div data-testid="home-shell" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <TabPage shown={state.tab === TAB_CALENDAR}>
+        <TabPage index={TAB_CALENDAR} shown={state.tab === TAB_CALENDAR}>
           <MonthScreen
             refreshKey={keys.calendar}
             focus={state.focus}
@@ -137,17 +137,17 @@ export function HomeShell() {
             onOpenTogether={showTogether}
           />
         </TabPage>
-        <TabPage shown={state.tab === TAB_SHARE}>
+        <TabPage index={TAB_SHARE} shown={state.tab === TAB_SHARE}>
           {drawn(TAB_SHARE) && (
             <ShareScreen active={activeTab === TAB_SHARE} refreshKey={keys.share} onChanged={bumpShareChanges} />
           )}
         </TabPage>
-        <TabPage shown={state.tab === TAB_TOGETHER}>
+        <TabPage index={TAB_TOGETHER} shown={state.tab === TAB_TOGETHER}>
           {drawn(TAB_TOGETHER) && (
             <TogetherScreen active={activeTab === TAB_TOGETHER} refreshKey={keys.together} onChanged={bumpRefresh} />
           )}
         </TabPage>
-        <TabPage shown={state.tab === TAB_SETTINGS}>
+        <TabPage index={TAB_SETTINGS} shown={state.tab === TAB_SETTINGS}>
           {drawn(TAB_SETTINGS) && <SettingsScreen active={activeTab === TAB_SETTINGS} onChanged={bumpRefresh} />}
         </TabPage>
       </div>
@@ -156,11 +156,13 @@ export function HomeShell() {
   );
 }
 
-/** One tab, always mounted; how a hidden one is hidden is in home_shell.css. */
-function TabPage({ shown, children }: { shown: boolean; children: ReactNode }) {
+/** One tab, always mounted; how a hidden one is hidden is in home_shell.css. The shown one is the screen's main part. */
+function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   return (
-    <div className="shell-tab-page" role="tabpanel" aria-hidden={!shown || undefined} inert={!shown} data-hidden={shown ? undefined : ""}>
-      {children}
-    </div>
+    <main className="shell-tab-page" aria-hidden={!shown || undefined} inert={!shown} data-hidden={shown ? undefined : ""}>
+      <div className="shell-tab-panel" role="tabpanel" id={shellPanelId(index)} aria-labelledby={shellTabId(index)}>
+        {children}
+      </div>
+    </main>
   );
 }

@@ -27,6 +27,7 @@ export function WelcomeScreen({ expired }: { expired: boolean }) {
 
   return (
     <Box
+      component="main"
       data-testid="welcome-screen"
       sx={{
         ...safeAreaPadding({ top: 40, right: 24, bottom: 16, left: 24 }),

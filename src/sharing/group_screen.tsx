@@ -152,7 +152,7 @@ export function GroupScreen({ groupId, group: given }: { groupId: string; group:
   const muted = toCss(AppColors.muted);
 
   return (
-    <Box data-testid="group-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
+    <Box component="main" data-testid="group-screen" sx={{ height: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
       <BackAppBar
         actions={
           <Button data-testid="group-invite" startIcon={<Add />} onClick={() => void invite()} sx={{ color: "inherit", ...touchTarget() }}>

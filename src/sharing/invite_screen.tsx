@@ -59,7 +59,7 @@ export function InviteScreen({ group }: { group?: ShareGroup }) {
   };
 
   return (
-    <Box data-testid="invite-screen" sx={{ minHeight: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
+    <Box component="main" data-testid="invite-screen" sx={{ minHeight: "100%", display: "flex", flexDirection: "column", wordBreak: "keep-all" }}>
       <CloseAppBar label="닫기" />
       <Box sx={{ ...safeAreaPadding({ top: 0, right: 20, bottom: 24, left: 20 }), pt: 1, display: "flex", flexDirection: "column", gap: 2 }}>
         <Box component="h1" sx={{ m: 0, fontSize: 26, fontWeight: 700, color: toCss(AppColors.ink), overflowWrap: "anywhere" }}>

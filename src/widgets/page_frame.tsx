@@ -8,7 +8,7 @@ type Props = { title: string; testId: string; children: ReactNode; gap?: number 
 /** A page of a form or a record: its titled bar over one padded column of Korean text. */
 export function PageFrame({ title, testId, children, gap }: Props) {
   return (
-    <Box data-testid={testId} sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}>
+    <Box component="main" data-testid={testId} sx={{ minHeight: "100%", display: "flex", flexDirection: "column", bgcolor: toCss(AppColors.paper) }}>
       <PageAppBar title={title} />
       <Box
         sx={{

@@ -1,4 +1,4 @@
-import { type ReactNode } from "react";
+import { useCallback, type KeyboardEvent, type ReactNode } from "react";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import GroupOutlined from "@mui/icons-material/GroupOutlined";
 import JoinInner from "@mui/icons-material/JoinInner";
@@ -25,33 +25,70 @@ const bar = {
 // White at 10 %.
 const darkHighlight = 0x1affffff;
 
+/** The ids that tie each tab to the page it shows. */
+export const shellTabId = (index: number) => `shell-tab-${index}`;
+export const shellPanelId = (index: number) => `shell-panel-${index}`;
+
+/** The tab a key moves to from `index`: the arrows step round, Home and End go to either end. */
+export function tabAfterKey(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case "ArrowRight":
+      return (index + 1) % count;
+    case "ArrowLeft":
+      return (index - 1 + count) % count;
+    case "Home":
+      return 0;
+    case "End":
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 type Props = { shown: number; /** Kept the same between draws, so unchanged tabs are not drawn again. */ onSelect: (index: number) => void };
 
 /** The rounded, translucent bar of the four tabs at the bottom of the shell. */
 export function FloatingTabBar({ shown, onSelect }: Props) {
   const dark = AppColors.dark;
   const colors = dark ? bar.dark : bar.light;
+  // A key moves focus and shows its tab at once, as a tap does; only the focused tab is a Tab stop.
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+      const index = tabs.indexOf(event.target as HTMLElement);
+      if (index < 0 || event.altKey || event.ctrlKey || event.metaKey) return;
+      const next = tabAfterKey(event.key, index, tabs.length);
+      if (next === undefined) return;
+      event.preventDefault();
+      tabs[next]?.focus();
+      onSelect(next);
+    },
+    [onSelect],
+  );
   return (
-    <div
-      role="tablist"
-      style={{
-        flexShrink: 0,
-        display: "flex",
-        height: floatingBarHeight,
-        padding: "0 6px",
-        margin: `${floatingBarGapAbove}px 16px ${floatingBarBottom}`,
-        alignItems: "center",
-        borderRadius: 26,
-        backgroundColor: toCss(colors.fill),
-        border: `1px solid ${toCss(colors.border)}`,
-        backdropFilter: "blur(20px)",
-        WebkitBackdropFilter: "blur(20px)",
-      }}
-    >
-      {shellTabs.map((tab, index) => (
-        <TabButton key={tab.label} index={index} label={tab.label} icon={tab.icon} selected={index === shown} onSelect={onSelect} />
-      ))}
-    </div>
+    <nav style={{ flexShrink: 0 }}>
+      <div
+        role="tablist"
+        aria-label="메뉴"
+        onKeyDown={onKeyDown}
+        style={{
+          display: "flex",
+          height: floatingBarHeight,
+          padding: "0 6px",
+          margin: `${floatingBarGapAbove}px 16px ${floatingBarBottom}`,
+          alignItems: "center",
+          borderRadius: 26,
+          backgroundColor: toCss(colors.fill),
+          border: `1px solid ${toCss(colors.border)}`,
+          backdropFilter: "blur(20px)",
+          WebkitBackdropFilter: "blur(20px)",
+        }}
+      >
+        {shellTabs.map((tab, index) => (
+          <TabButton key={tab.label} index={index} label={tab.label} icon={tab.icon} selected={index === shown} onSelect={onSelect} />
+        ))}
+      </div>
+    </nav>
   );
 }
 
@@ -69,8 +106,11 @@ const TabButton = paletteMemo(function TabButton({ index, label, icon, selected,
       type="button"
       className={`bare-button shell-tab ${fadeFillHost}`}
       role="tab"
+      id={shellTabId(index)}
+      aria-controls={shellPanelId(index)}
       aria-label={label}
       aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
       onClick={() => onSelect(index)}
       style={{ color, backgroundColor: "transparent", outlineColor: color }}
     >
