@@ -6,6 +6,7 @@ import { FitLabel } from "../widgets/fit_label";
 import { TextMeasureContext, useFontsVersion } from "../widgets/text_measure";
 import { DashedBorderPainter } from "./dashed_border";
 import { touchTarget } from "../ui/touch_target";
+import { waitingPlanLabel } from "./chip_labels";
 
 export { personColor } from "./person_colors";
 export { DashedBorderPainter } from "./dashed_border";
@@ -85,7 +86,7 @@ export function WaitingPlanChip({ label, color, compact, allowTwoLines, sizeToTe
   return (
     <div
       role="img"
-      aria-label={`${label}, 수락 기다리는 중`}
+      aria-label={waitingPlanLabel(label)}
       style={{ position: "relative", minWidth: 0, padding: compact ? "2px 3px" : "5px 10px" }}
     >
       <DashedBorderPainter color={color} radius={compact ? 5 : 8} />

@@ -129,3 +129,19 @@ describe("MonthScreen choice of people", () => {
     }
   });
 });
+
+describe("MonthScreen for screen readers", () => {
+  it("says the new title politely when the page moves, and nothing at opening", async () => {
+    const app = await renderMonth();
+    await waitFor(() => expect(shownTitles()).toContain("치과"));
+    const said = () => document.querySelector('[aria-live="polite"]')?.textContent;
+    expect(said()).toBe("");
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    await app.user.click(screen.getByRole("button", { name: "다음 달" }));
+    await waitFor(() => expect(said()).toBe(`${next.getFullYear()}년 ${next.getMonth() + 1}월`));
+    await app.user.click(screen.getByRole("button", { name: "이전 달" }));
+    await waitFor(() => expect(said()).toBe(`${now.getFullYear()}년 ${now.getMonth() + 1}월`));
+    await app.user.click(screen.getByTestId("view-week"));
+    await waitFor(() => expect(said()).toMatch(/^\d+월 \d+일부터 \d+월 \d+일까지$/));
+  });
+});

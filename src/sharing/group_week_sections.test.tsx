@@ -35,6 +35,15 @@ describe("WeekSection", () => {
     expect(screen.getByText("오늘(수) 주간 2명")).toBeInTheDocument();
   });
 
+  it("heads each day's column with its spoken day, today's too, and leaves the corner above the names unheaded", () => {
+    week([schedule("me", [shift(23, "주간")], { me: true }), schedule("p2", [])]);
+    const header = screen.getAllByRole("row")[0]!;
+    expect(within(header).getAllByRole("columnheader").map((cell) => cell.getAttribute("aria-label"))).toEqual([
+      "20일 일요일", "21일 월요일", "22일 화요일", "23일 수요일, 오늘", "24일 목요일", "25일 금요일", "26일 토요일",
+    ]);
+    expect(within(header).getAllByRole("cell")).toHaveLength(1);
+  });
+
   it.each([
     ["others who share nothing", family, "이 그룹 사람들이 아직 일정을 보여 주지 않았어요."],
     ["the user alone", testGroup({ members: [me] }), "아직 나 혼자예요. 초대한 사람이 들어오면 이번 주 일정이 여기 나란히 보여요."],

@@ -57,7 +57,8 @@ function WeekTable({ rows, weekStart, today }: { rows: readonly GroupRow[]; week
   return (
     <Box role="table" aria-label="이번 주 일정" sx={{ p: "12px", borderRadius: "16px", bgcolor: toCss(AppColors.sheet), display: "flex", flexDirection: "column", gap: "6px" }}>
       <Box role="row" sx={line}>
-        <Box role="columnheader" />
+        {/* Above the names: an empty corner, which heads nothing. */}
+        <Box role="cell" />
         {days.map((day) => {
           const isToday = dates.isSameDay(day, today);
           return (

@@ -124,6 +124,7 @@ function DayCell({ day, selected, today, marks, onTap }: CellProps) {
       onClick={onTap}
       aria-pressed={selected}
       aria-label={dayCellLabel(day, today, marks)}
+      aria-current={today ? "date" : undefined}
       style={cellStyle}
       className={fadeFillHost}
     >

@@ -2,6 +2,7 @@
 import type { CalendarEvent } from "../../api/models/event";
 import type { Color } from "../../app_colors";
 import { AppColors } from "../../app_colors";
+import { spokenItem } from "../../calendar/chip_labels";
 import * as dates from "../../dates";
 import { graphemesOf } from "../../widgets/text_measure";
 import type { Lane } from "./lane";
@@ -14,20 +15,20 @@ export function freeTint(): Color {
   return AppColors.dark ? 0xff233070 : 0xffdce4ff;
 }
 
-/** "1월 5일 일요일, " — how every day's spoken label begins. */
-export function dayLabelStart(day: Date): string {
-  return `${day.getMonth() + 1}월 ${day.getDate()}일 ${dates.weekdayLabel(day)}요일, `;
+/** "1월 5일 일요일, " (and "오늘, " for today) — how every day's spoken label begins. */
+export function dayLabelStart(day: Date, isToday: boolean): string {
+  return `${day.getMonth() + 1}월 ${day.getDate()}일 ${dates.weekdayLabel(day)}요일, ${isToday ? "오늘, " : ""}`;
 }
 
-/** A one-lane day: its titles, or "일정 없음". */
-export function dayCellLabel(day: Date, events: readonly CalendarEvent[]): string {
-  return dayLabelStart(day) + (events.length > 0 ? events.map((e) => e.title).join(", ") : "일정 없음");
+/** A one-lane day: its items, or "일정 없음". */
+export function dayCellLabel(day: Date, isToday: boolean, events: readonly CalendarEvent[]): string {
+  return dayLabelStart(day, isToday) + (events.length > 0 ? events.map(spokenItem).join(", ") : "일정 없음");
 }
 
 /** A day of several lanes: each person's summary, and whether everyone is free. */
-export function lanesLabel(lanes: readonly Lane[], day: Date, free: boolean): string {
+export function lanesLabel(lanes: readonly Lane[], day: Date, isToday: boolean, free: boolean): string {
   const parts = lanes.map((lane) => lane.name + " " + lane.summaryOn(day)).join(", ");
-  return dayLabelStart(day) + parts + (free ? ", 모두 빔" : "");
+  return dayLabelStart(day, isToday) + parts + (free ? ", 모두 빔" : "");
 }
 
 /** The least height of a grid row with several lanes. */

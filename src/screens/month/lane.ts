@@ -2,6 +2,7 @@
 // run over rows. No React here: the merge is benchmarked and tested by tables.
 import type { CalendarEvent } from "../../api/models/event";
 import type { Color } from "../../app_colors";
+import { spokenItem } from "../../calendar/chip_labels";
 import { freeForEveryone, type TogetherRule } from "../../calendar/together_rule";
 import * as dates from "../../dates";
 import { statusOn, type PersonSchedule } from "../../sharing/sharing_models";
@@ -46,10 +47,10 @@ export class Lane {
     return rest;
   }
 
-  /** The day's titles for a spoken label, or "쉼" / "일정 없음". */
+  /** The day's items for a spoken label, or "쉼" / "일정 없음". */
   summaryOn(day: Date): string {
     const items = this.on(day);
-    if (items.length > 0) return items.map((item) => item.title).join(", ");
+    if (items.length > 0) return items.map(spokenItem).join(", ");
     return this.restOn(day) ? "쉼" : "일정 없음";
   }
 }

@@ -6,6 +6,7 @@ import { renderWithApp } from "../../test_support/render_app";
 import { freeTint, laneCellMinHeight, shiftLetter, TODAY_MARK } from "./day_labels";
 import { Lane } from "./lane";
 import { DayCell, LaneCell } from "./month_cells";
+import { WeekList } from "./week_list";
 import { at, event, schedule } from "./month_fixtures";
 
 const green = 0xff2e9e5b;
@@ -103,6 +104,47 @@ describe("a day cell of several lanes", () => {
   it("reads a day without schedule as 일정 없음", () => {
     const cell = laneCell([lane("me", "나", [], false), lane("u1", "지우", [event("영화", at(1, 7, 19), at(1, 7, 21))], false)]);
     expect(cell).toHaveAccessibleName("1월 7일 화요일, 나 일정 없음, 지우 영화");
+  });
+});
+
+describe("today and waiting plans in a day's spoken label", () => {
+  const lanes = () => [lane("me", "나", [waiting]), lane("u1", "지우", [])];
+  const byDay = new Map([["2025-01-07", [waiting]]]);
+  const days = [at(1, 6), at(1, 7), at(1, 8)];
+  const draw = {
+    "a month cell": (isToday: boolean) =>
+      renderWithApp(<DayCell day={at(1, 7)} inMonth isToday={isToday} events={[waiting]} colorOf={colorOf} leftRule onOpenDay={() => {}} />),
+    "a lane cell": (isToday: boolean) =>
+      renderWithApp(<LaneCell day={at(1, 7)} inMonth isToday={isToday} lanes={lanes()} free={false} leftRule onOpenDay={() => {}} />),
+    "a week row": (isToday: boolean) =>
+      renderWithApp(
+        <WeekList days={days} today={isToday ? at(1, 7) : at(1, 20)} byDay={byDay} loaded colorOf={colorOf} onOpenDay={() => {}} lanes={undefined} free={new Set()} />,
+      ),
+    "a lane week row": (isToday: boolean) =>
+      renderWithApp(
+        <WeekList days={days} today={isToday ? at(1, 7) : at(1, 20)} byDay={byDay} loaded colorOf={colorOf} onOpenDay={() => {}} lanes={lanes()} free={new Set()} />,
+      ),
+  };
+  const spoken = {
+    "a month cell": "약속, 수락 기다리는 중",
+    "a lane cell": "나 약속, 수락 기다리는 중, 지우 쉼",
+    "a week row": "약속, 수락 기다리는 중",
+    "a lane week row": "나 약속, 수락 기다리는 중, 지우 쉼",
+  };
+
+  it.each(Object.keys(draw) as (keyof typeof draw)[])("%s says today, is marked the current date, and keeps a plan's wait", (kind) => {
+    draw[kind](true);
+    const cell = screen.getByRole("button", { name: /^1월 7일/ });
+    expect(cell).toHaveAccessibleName("1월 7일 화요일, 오늘, " + spoken[kind]);
+    expect(cell).toHaveAttribute("aria-current", "date");
+  });
+
+  it.each(Object.keys(draw) as (keyof typeof draw)[])("%s of another day says neither", (kind) => {
+    draw[kind](false);
+    const cell = screen.getByRole("button", { name: /^1월 7일/ });
+    expect(cell).toHaveAccessibleName("1월 7일 화요일, " + spoken[kind]);
+    expect(cell).not.toHaveAttribute("aria-current");
+    expect(screen.queryByRole("button", { current: "date" })).toBeNull();
   });
 });
 

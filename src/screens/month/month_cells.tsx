@@ -71,7 +71,13 @@ export const DayCell = paletteMemo(function DayCell({ day, inMonth, isToday, eve
   cellRenders.count++;
   const shown = events.slice(0, 2);
   return (
-    <DayButton kind="day-cell" aria-label={dayCellLabel(day, events)} onClick={() => onOpenDay(day)} style={buttonColors(leftRule)}>
+    <DayButton
+      kind="day-cell"
+      aria-label={dayCellLabel(day, isToday, events)}
+      aria-current={isToday ? "date" : undefined}
+      onClick={() => onOpenDay(day)}
+      style={buttonColors(leftRule)}
+    >
       <DayNumber day={day} inMonth={inMonth} isToday={isToday} box={26} size={14} weight={isToday ? 600 : 400} />
       <div className="day-cell-items" style={inMonth ? undefined : outsideMonth}>
         <div className="day-cell-chips">
@@ -108,7 +114,8 @@ export const LaneCell = paletteMemo(function LaneCell({ day, inMonth, isToday, l
   return (
     <DayButton
       kind="lane-cell"
-      aria-label={lanesLabel(lanes, day, free)}
+      aria-label={lanesLabel(lanes, day, isToday, free)}
+      aria-current={isToday ? "date" : undefined}
       onClick={() => onOpenDay(day)}
       style={buttonColors(leftRule, free && inMonth ? toCss(freeTint()) : undefined)}
     >

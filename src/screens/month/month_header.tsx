@@ -9,6 +9,7 @@ import PhotoCameraOutlined from "@mui/icons-material/PhotoCameraOutlined";
 import type { ReactNode } from "react";
 import { AppColors, toCss } from "../../theme";
 import { BigNumberTitle } from "../../widgets/big_number_title";
+import { LiveAnnouncement } from "../../widgets/live_announcement";
 import { ScaleDown } from "../welcome/scale_down";
 import type { CalendarView } from "./month_state";
 import { HintTooltip } from "../../ui/hint_tooltip";
@@ -55,6 +56,8 @@ export function MonthHeader({ title, view, ready, onStep, onVoice, onRoster, onA
         <ScaleDown keepHeight>
           <BigNumberTitle number={title.number} unit={title.unit} suffix={title.suffix} semanticsLabel={title.spoken} size={68} />
         </ScaleDown>
+        {/* A swipe or an arrow moves the page without moving a reader's focus: the new title is said. */}
+        <LiveAnnouncement text={title.spoken} />
       </div>
       <div style={{ display: "flex", alignItems: "center", paddingBottom: 6 }}>
         {/* The arrows touch each other: each one's touch area stops at the other's edge. */}

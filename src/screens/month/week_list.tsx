@@ -84,7 +84,12 @@ const WeekRow = paletteMemo(function WeekRow({ day, isToday, loaded, topRule, on
 }) {
   cellRenders.count++;
   return (
-    <ButtonBase aria-label={dayCellLabel(day, events)} onClick={() => onOpenDay(day)} sx={rowButton(topRule)}>
+    <ButtonBase
+      aria-label={dayCellLabel(day, isToday, events)}
+      aria-current={isToday ? "date" : undefined}
+      onClick={() => onOpenDay(day)}
+      sx={rowButton(topRule)}
+    >
       <WeekDate day={day} isToday={isToday} />
       <Box sx={{ ml: "10px", flex: 1, minWidth: 0, maxHeight: "100%", overflow: "hidden", display: "flex", alignItems: "center", gap: "6px" }}>
         {events.length === 0
@@ -114,7 +119,8 @@ const LaneWeekRow = paletteMemo(function LaneWeekRow({ day, isToday, loaded, top
   cellRenders.count++;
   return (
     <ButtonBase
-      aria-label={lanesLabel(lanes, day, free)}
+      aria-label={lanesLabel(lanes, day, isToday, free)}
+      aria-current={isToday ? "date" : undefined}
       onClick={() => onOpenDay(day)}
       sx={rowButton(topRule, free ? toCss(freeTint()) : undefined)}
     >
