@@ -15,7 +15,7 @@ export const focusRingAt = (offset: number) => ({
 });
 
 /**
- * Room for the rings of the controls in a scroller, which clips all it does not hold: padding the
- * ring's width and its margins given back, so nothing moves.
+ * Room above and below for the rings of the controls in a sideways scroller, which clips all it does
+ * not hold: padding the ring's width, given back by margins, so nothing moves or shows more.
  */
-export const ringRoom = { p: "4px", m: "-4px" } as const;
+export const ringRoom = { py: "4px", my: "-4px" } as const;
