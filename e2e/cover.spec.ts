@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
 import type { TestHook } from "../src/platform/test_platform";
 import { expectCovers, openSheet, settle, topPage } from "./cover_support";
-import { dayKey, openShell, resetServer, seoulDay, shellTab, todayCell } from "./support";
+import { openDayView, openFamilyGroup, openSettings } from "./screen_roads";
+import { dayKey, openShell, resetServer, seoulDay, todayCell } from "./support";
 
 test.use({ viewport: { width: 360, height: 780 } });
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -11,31 +12,6 @@ function device<K extends keyof TestHook>(page: Page, name: K, ...args: Paramete
     ([member, rest]) => (window.__wevraTest as unknown as Record<string, (...a: unknown[]) => unknown>)[member as string]!(...(rest as unknown[])),
     [name, args] as const,
   );
-}
-
-/** The day view of a demo day (the fifth from today holds a plan), drawn with its week loaded. */
-async function openDayView(page: Page, request: APIRequestContext, offset = 5) {
-  await openShell(page, request);
-  const day = dayKey(seoulDay(offset));
-  await page.evaluate((r) => (window.__wevraTest as unknown as TestHook & { openDayScreen(r: unknown): Promise<void> }).openDayScreen(r), {
-    day,
-    today: dayKey(seoulDay(0)),
-  });
-  await expect(page.getByTestId(`day-content-${day}`).getByTestId("day-subtitle")).toBeVisible();
-  await expect(page.getByTestId("day-screen-plan")).toBeVisible();
-  await page.waitForLoadState("networkidle");
-}
-
-async function openSettings(page: Page, request: APIRequestContext) {
-  await openShell(page, request);
-  await shellTab(page, "설정").click();
-}
-
-async function openFamilyGroup(page: Page, request: APIRequestContext) {
-  await openShell(page, request);
-  await shellTab(page, "공유").click();
-  await page.getByTestId("share-screen").getByText("우리 가족", { exact: true }).click();
-  await expect(page.getByTestId("group-screen").getByRole("heading", { level: 1 })).toHaveText("우리 가족");
 }
 
 /** Each page opened over its usual opener, as a person gets there. */
