@@ -156,11 +156,20 @@ export function HomeShell() {
   );
 }
 
-/** One tab, always mounted; how a hidden one is hidden is in home_shell.css. The shown one is the screen's main part. */
+/**
+ * One tab, always mounted; how a hidden one is hidden is in home_shell.css. The shown one is the
+ * screen's main part, around the panel (a named panel is content of its own that a landmark must hold).
+ */
 function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   return (
-    <main className="shell-tab-page" aria-hidden={!shown || undefined} inert={!shown} data-hidden={shown ? undefined : ""}>
-      <div className="shell-tab-panel" role="tabpanel" id={shellPanelId(index)} aria-labelledby={shellTabId(index)}>
+    <main aria-hidden={!shown || undefined} inert={!shown}>
+      <div
+        className="shell-tab-page"
+        role="tabpanel"
+        id={shellPanelId(index)}
+        aria-labelledby={shellTabId(index)}
+        data-hidden={shown ? undefined : ""}
+      >
         {children}
       </div>
     </main>
