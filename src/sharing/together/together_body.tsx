@@ -208,7 +208,7 @@ function FreeDays(props: Props & { rule: TogetherRule; askFor: string }) {
             </Box>
             <Box sx={{ fontSize: 13.5, color: toCss(AppColors.muted) }}>{rest.length + "일 더"}</Box>
           </Box>
-          <Box data-testid="together-days" sx={{ display: "flex", gap: 1, overflowX: "auto", pb: 0.5 }}>
+          <Box data-testid="together-days" sx={{ display: "flex", gap: 1, overflowX: "auto", ...ringRoom, mb: 0 }}>
             {rest.slice(0, 14).map((day) => (
               <DayChip key={day.day.getTime()} day={day} onTap={() => props.onOpenDay(day.day, false)} />
             ))}
