@@ -54,13 +54,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), muiWithoutThemeVars()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
-  build: {
-    outDir: process.env.WEVRA_OUT_DIR ?? "dist",
-    chunkSizeWarningLimit: 2000,
-    // No list of every lazy chunk's imports in the first bundle: the screens' code is prefetched after
-    // the first paint anyway, and a chunk's own imports follow it from the same origin.
-    modulePreload: false,
-  },
+  build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },
   test: {
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
