@@ -1,6 +1,7 @@
 import { performance } from "node:perf_hooks";
+import { spread, spreadLine } from "./stats";
 
-/** Runs `pass` warm, then times it; prints the median against the budget and exits 1 when over it. */
+/** Runs `pass` warm, then times it; prints the spread against the budget and exits 1 when the median is over it. */
 export function reportMedian(label: string, budgetMs: number, pass: (i: number) => unknown): never {
   for (let i = 0; i < 300; i++) pass(i);
   const times: number[] = [];
@@ -9,9 +10,7 @@ export function reportMedian(label: string, budgetMs: number, pass: (i: number) 
     pass(i);
     times.push(performance.now() - t0);
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)] ?? Infinity;
-  const ok = median <= budgetMs;
-  console.log(`${label}: ${median.toFixed(3)} ms per pass, budget ${budgetMs} ms — ${ok ? "ok" : "OVER BUDGET"}`);
+  const { line, ok } = spreadLine(`${label}, per pass`, spread(times), { median: budgetMs }, 3);
+  console.log(line);
   process.exit(ok ? 0 : 1);
 }

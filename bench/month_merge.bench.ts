@@ -7,6 +7,7 @@ import { lanesFor } from "../src/screens/month/month_lanes";
 import { daysAt } from "../src/screens/month/month_state";
 import { answers } from "../src/screens/month/month_fixtures";
 import { EVENTS_EACH, heavyMonthState } from "./month_data";
+import { spread, spreadLine } from "./stats";
 
 const budgetMs = 4;
 const s = heavyMonthState();
@@ -33,10 +34,11 @@ for (let i = 0; i < 300; i++) {
   pass();
   times.push(performance.now() - t0);
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? Infinity;
-const ok = median <= budgetMs;
-console.log(
-  `month merge, 4 lanes × ${EVENTS_EACH} events over 3 months into lanes and free days: ${median.toFixed(3)} ms, budget ${budgetMs} ms — ${ok ? "ok" : "OVER BUDGET"}`,
+const { line, ok } = spreadLine(
+  `month merge, 4 lanes × ${EVENTS_EACH} events over 3 months into lanes and free days`,
+  spread(times),
+  { median: budgetMs },
+  3,
 );
+console.log(line);
 process.exit(ok ? 0 : 1);

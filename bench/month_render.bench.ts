@@ -1,10 +1,8 @@
 // The month page with four lanes, rendered and committed by React in Chromium (production build).
 import { runBenchPage } from "./browser_page";
+import { spread, spreadLine } from "./stats";
 
-const budgetMs = 8;
-const { median, p90, worst, runs } = await runBenchPage<{ median: number; p90: number; worst: number; runs: number }>("month_page");
-const ok = median <= budgetMs;
-console.log(
-  `month page render, 4 lanes, Chromium: median ${median.toFixed(2)} ms, 90th percentile ${p90.toFixed(2)} ms, worst ${worst.toFixed(2)} ms of ${runs}, budget ${budgetMs} ms (median) — ${ok ? "ok" : "OVER BUDGET"}`,
-);
+const { times } = await runBenchPage<{ times: number[] }>("month_page");
+const { line, ok } = spreadLine("month page render, 4 lanes, Chromium", spread(times), { median: 8 }, 2);
+console.log(line);
 process.exit(ok ? 0 : 1);

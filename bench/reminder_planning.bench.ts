@@ -2,6 +2,7 @@
 import { performance } from "node:perf_hooks";
 import { AlertSettings } from "../src/alerts/alert_settings";
 import { planAlerts, type RemindableEvent } from "../src/alerts/shift_alerts";
+import { spread } from "./stats";
 
 const budgetMs = 5;
 const now = new Date(2025, 2, 1, 8, 30);
@@ -49,11 +50,11 @@ for (let i = 0; i < 500; i++) {
   planAlerts(events, now, settings);
   times.push(performance.now() - t0);
 }
-times.sort((a, b) => a - b);
-const median = times[Math.floor(times.length / 2)] ?? Infinity;
-const worst = times[Math.floor(times.length * 0.95)] ?? Infinity;
-const ok = worst <= budgetMs;
+const s = spread(times);
+const sorted = [...times].sort((a, b) => a - b);
+const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? Infinity;
+const ok = p95 <= budgetMs;
 console.log(
-  `reminder planning 62 days × 200 events + 60 shifts: ${median.toFixed(3)} ms median, ${worst.toFixed(3)} ms at the 95th percentile, budget ${budgetMs} ms — ${ok ? "ok" : "OVER BUDGET"}`,
+  `reminder planning 62 days × 200 events + 60 shifts: median ${s.median.toFixed(3)} ms, 95th percentile ${p95.toFixed(3)} ms, worst ${s.worst.toFixed(3)} ms of ${s.runs}, budget ${budgetMs} ms (95th percentile) — ${ok ? "ok" : "OVER BUDGET"}`,
 );
 process.exit(ok ? 0 : 1);

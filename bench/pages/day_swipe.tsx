@@ -96,10 +96,4 @@ for (let round = 0; round < 4; round++) {
   document.querySelector<HTMLElement>('[data-testid="week-day-2026-05-10"]')!.click();
   await new Promise((done) => setTimeout(done, 260));
 }
-times.sort((a, b) => a - b);
-(window as unknown as { __benchResult: unknown }).__benchResult = {
-  median: times[Math.floor(times.length / 2)] ?? Infinity,
-  worst: times.at(-1) ?? Infinity,
-  swipes: times.length,
-  requestsDuringSwipes: requests - loadRequests,
-};
+(window as unknown as { __benchResult: unknown }).__benchResult = { times, requestsDuringSwipes: requests - loadRequests };

@@ -54,6 +54,4 @@ for (let i = 0; i < runs + 15; i++) {
   // The first runs warm the code up.
   if (i >= 15) times.push(committed - start);
 }
-times.sort((a, b) => a - b);
-const at = (share: number) => times[Math.min(times.length - 1, Math.floor(times.length * share))] ?? Infinity;
-window.__benchResult = { median: at(0.5), p90: at(0.9), worst: at(1), runs };
+window.__benchResult = { times };

@@ -91,7 +91,6 @@ async function tapDay(): Promise<{ ms: number; cells: number }> {
   return { ms: t1 - t0, cells: drawn };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Infinity;
 const arrows: { ms: number; cells: number }[] = [];
 const days: { ms: number; cells: number }[] = [];
 // The first tap of each kind loads code and warms up; it is not counted.
@@ -100,8 +99,7 @@ for (let i = 0; i < 7; i++) days.push(await tapDay());
 await tapArrow();
 for (let i = 0; i < 7; i++) arrows.push(await tapArrow());
 window.__benchResult = {
-  arrow: median(arrows.map((r) => r.ms)),
-  day: median(days.map((r) => r.ms)),
+  arrows: arrows.map((r) => r.ms),
+  days: days.map((r) => r.ms),
   dayCells: Math.max(...days.map((r) => r.cells)),
-  arrowCells: median(arrows.map((r) => r.cells)),
 };
