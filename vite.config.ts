@@ -37,6 +37,19 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/** Built files carry their content's hash in their names, so a browser may keep them without asking again. */
+function immutableAssets(): Plugin {
+  return {
+    name: "wevra-immutable-assets",
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.startsWith("/assets/")) response.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+        next();
+      });
+    },
+  };
+}
+
 /** The Android package's bundle carries its web view's content security policy. */
 function androidPolicy(mode: string): Plugin {
   return {
@@ -51,7 +64,7 @@ function androidPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), muiWithoutThemeVars()],
+  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), muiWithoutThemeVars()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },

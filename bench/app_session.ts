@@ -1,6 +1,10 @@
 // The app in Chromium under 4x CPU throttling, on the production build `npm run bench` serves: a browser
 // whose pages start with the demo's stored session, timed until the shell is painted, and tab taps.
 import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { createHash, X509Certificate } from "node:crypto";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { findChromium } from "../scripts/chromium.mjs";
 
 export const appUrl = process.env.WEVRA_BENCH_APP_URL ?? "";
@@ -18,7 +22,21 @@ async function demoSession(): Promise<string> {
   return login.text();
 }
 
-export async function openSignedInBrowser(): Promise<{ browser: Browser; context: BrowserContext }> {
+export type SignedInBrowser = {
+  browser: Browser;
+  context: BrowserContext;
+  /** Another context with the same stored session and its own empty caches. */
+  newContext(): Promise<BrowserContext>;
+  close(): Promise<void>;
+};
+
+/**
+ * Chromium with pages that start signed in. With `codeCache`, the context is the profile's own (an
+ * incognito one keeps no compiled code) and trusts the preview's certificate (Chromium keeps no code
+ * for a page with a certificate error); its module scripts are fetched on the main thread, since the
+ * background fetch streams a module past the code it has cached.
+ */
+export async function openSignedInBrowser(options: { codeCache?: boolean } = {}): Promise<SignedInBrowser> {
   if (!appUrl || !devserverUrl) {
     console.error("Run through `npm run bench`, which serves the build for this benchmark.");
     process.exit(1);
@@ -29,21 +47,43 @@ export async function openSignedInBrowser(): Promise<{ browser: Browser; context
     process.exit(1);
   }
   const session = await demoSession();
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: "ko-KR", timezoneId: "Asia/Seoul", viewport: { width: 400, height: 860 } });
-  await context.addInitScript((stored) => {
-    localStorage.setItem("wevra.session", stored);
-    // The moment after the frame that first shows the shell's tab bar has been painted.
-    (window as unknown as { __shellAt: Promise<number> }).__shellAt = new Promise((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="home-shell"] [role="tab"]')) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-      });
-      observer.observe(document, { childList: true, subtree: true });
+  const args = ["--disable-gpu", "--no-first-run", "--disable-background-networking"];
+  const contextOptions = { locale: "ko-KR", timezoneId: "Asia/Seoul", viewport: { width: 400, height: 860 } };
+  const signedIn = async (context: BrowserContext) => (await context.addInitScript(sessionScript, session), context);
+  if (options.codeCache) {
+    args.push(`--ignore-certificate-errors-spki-list=${previewCertificateSpki()}`, "--disable-features=BackgroundResourceFetch");
+    const profile = mkdtempSync(join(tmpdir(), "wevra-bench-"));
+    const context = await chromium.launchPersistentContext(profile, { executablePath, args, ...contextOptions });
+    const browser = context.browser()!;
+    return {
+      browser,
+      context: await signedIn(context),
+      newContext: async () => signedIn(await browser.newContext(contextOptions)),
+      close: async () => (await context.close(), rmSync(profile, { recursive: true, force: true })),
+    };
+  }
+  const browser = await chromium.launch({ executablePath, args });
+  const newContext = async () => signedIn(await browser.newContext({ ignoreHTTPSErrors: true, ...contextOptions }));
+  return { browser, context: await newContext(), newContext, close: () => browser.close() };
+}
+
+function sessionScript(stored: string) {
+  localStorage.setItem("wevra.session", stored);
+  // The moment after the frame that first shows the shell's tab bar has been painted.
+  (window as unknown as { __shellAt: Promise<number> }).__shellAt = new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="home-shell"] [role="tab"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
     });
-  }, session);
-  return { browser, context };
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The base64 SHA-256 of the public key of the certificate `vite preview` serves (made on its first start). */
+function previewCertificateSpki(): string {
+  const certificate = new X509Certificate(readFileSync(".certs/_cert.pem"));
+  return createHash("sha256").update(certificate.publicKey.export({ type: "spki", format: "der" })).digest("base64");
 }
 
 /** A new page of `context` started at 4x throttling; `ms` is from navigation to the painted shell. */
