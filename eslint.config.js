@@ -18,7 +18,19 @@ export default tseslint.config(
       // Colours come from AppColors while drawing, not from props: a plain memo would keep the old palette.
       "no-restricted-imports": [
         "error",
-        { paths: [{ name: "react", importNames: ["memo"], message: "Use paletteMemo from src/palette_context.tsx." }] },
+        {
+          paths: [
+            { name: "react", importNames: ["memo"], message: "Use paletteMemo from src/palette_context.tsx." },
+            { name: "@emotion/react", importNames: ["withTheme"], message: "The build leaves it out (scripts/library_cuts.mjs); use useTheme." },
+          ],
+        },
+      ],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "JSXOpeningElement[name.name=/^(Button|IconButton)$/] > JSXAttribute[name.name=/^loading/]",
+          message: "The build leaves out the buttons' loading indicator (scripts/library_cuts.mjs); show a spinner of its own.",
+        },
       ],
     },
   },

@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
 import { contentSecurityPolicy, withPolicy } from "./scripts/content_security_policy.mjs";
 import { firstScreenFontPieces } from "./src/first_screen_fonts.mjs";
-import { muiWithoutThemeVars } from "./scripts/mui_without_theme_vars.mjs";
+import { libraryCuts } from "./scripts/library_cuts.mjs";
 
 // Tests run in Seoul unless a run says otherwise; set before the test workers start, which inherit it.
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = "Asia/Seoul";
@@ -64,7 +64,7 @@ function androidPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), muiWithoutThemeVars()],
+  plugins: [react(), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), libraryCuts()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import { AppColors, AppPalette } from "../theme";
 import { rgb } from "./test_colors";
-import { ErrorNotice, InfoNotice, ReadingNotice } from "./notices";
+import { ErrorNotice, InfoNotice } from "./notices";
 
 afterEach(() => AppColors.setActive(AppPalette.light));
 
@@ -59,15 +59,5 @@ describe("InfoNotice", () => {
     expect(screen.getByText("등록을 되돌렸습니다.")).toBeInTheDocument();
     expect(container.querySelector("svg")).toHaveAttribute("aria-hidden", "true");
     expect(container.firstElementChild).toHaveStyle({ backgroundColor: rgb(AppColors.nightSoft) });
-  });
-});
-
-describe("ReadingNotice", () => {
-  it("is a status that reads its title and body", () => {
-    render(<ReadingNotice title="사진을 읽고 있습니다…" body="10초쯤 걸립니다." />);
-    const status = screen.getByRole("status");
-    expect(status).toHaveTextContent("사진을 읽고 있습니다…");
-    expect(status).toHaveTextContent("10초쯤 걸립니다.");
-    expect(getComputedStyle(screen.getByText("10초쯤 걸립니다.")).color).toBe(rgb(AppColors.muted));
   });
 });

@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
 import type { SvgIconComponent } from "@mui/icons-material";
 import { AppColors, toCss } from "../theme";
 
@@ -68,23 +67,6 @@ export function InfoNotice({ text, icon: Icon }: InfoNoticeProps) {
     >
       <Icon sx={{ fontSize: 20, color: toCss(AppColors.nightDeep), flexShrink: 0, mt: "1px" }} />
       <Box sx={{ flex: 1, minWidth: 0, color: toCss(AppColors.ink), fontSize: 15, lineHeight: 1.45 }}>{text}</Box>
-    </Box>
-  );
-}
-
-type ReadingNoticeProps = { title: string; body: string };
-
-/** Shown while a slow server read runs (a roster photo); announced when it appears. */
-export function ReadingNotice({ title, body }: ReadingNoticeProps) {
-  return (
-    <Box
-      role="status"
-      sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 2, textAlign: "center", px: 3, wordBreak: "keep-all", overflowWrap: "anywhere" }}
-    >
-      {/* The title says what is under way; the spinner adds nothing to read. */}
-      <CircularProgress aria-hidden />
-      <Box sx={{ fontSize: 17, fontWeight: 600, color: toCss(AppColors.ink) }}>{title}</Box>
-      <Box sx={{ fontSize: 15, lineHeight: 1.5, color: toCss(AppColors.muted) }}>{body}</Box>
     </Box>
   );
 }
