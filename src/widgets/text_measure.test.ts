@@ -1,5 +1,20 @@
 import { describe, expect, it, vi } from "vitest";
-import { canvasMeasureText, type FontSpec } from "./text_measure";
+import { canvasMeasureText, graphemesOf, type FontSpec } from "./text_measure";
+
+describe("graphemesOf", () => {
+  it.each([
+    ["", []],
+    ["주간 2교대 A-1", ["주", "간", " ", "2", "교", "대", " ", "A", "-", "1"]],
+    // A trailing jamo joins the syllable before it; a combining accent its letter.
+    ["가\u11a8나", ["가\u11a8", "나"]],
+    ["e\u0301a", ["e\u0301", "a"]],
+    ["\r\n야", ["\r\n", "야"]],
+    ["👩\u200d💻근", ["👩\u200d💻", "근"]],
+    ["🇰🇷", ["🇰🇷"]],
+  ])("splits %j into its characters", (text, expected) => {
+    expect(graphemesOf(text)).toEqual(expected);
+  });
+});
 
 describe("canvasMeasureText", () => {
   it("measures a line once per font, adds the spacing per character, and measures again when a face arrives", () => {

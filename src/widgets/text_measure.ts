@@ -7,9 +7,13 @@ export type MeasureText = (line: string, font: FontSpec) => number;
 
 // Made on first use: the first Intl object loads the locale data, which the first frame does not need.
 let graphemes: Intl.Segmenter | undefined;
+// Printable ASCII and whole Hangul syllables: nothing among them joins its neighbour, so each code
+// unit is a character of its own. Most labels are only these, and need no segmenter.
+const singleUnitCharacters = /^[\x20-\x7e\uac00-\ud7a3]*$/;
 
 /** The user-perceived characters of a text. */
 export function graphemesOf(text: string): string[] {
+  if (singleUnitCharacters.test(text)) return text.split("");
   graphemes ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   return Array.from(graphemes.segment(text), (part) => part.segment);
 }

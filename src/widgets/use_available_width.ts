@@ -1,13 +1,14 @@
-import { useLayoutEffect, useState } from "react";
+import { useCallback, useState, type RefCallback } from "react";
 
 /**
  * The width the parent gives an element, kept up to date; null until it is known
  * (not laid out yet, hidden, or no layout at all as in unit tests).
  */
-export function useAvailableWidth<T extends HTMLElement>(): [(element: T | null) => void, number | null] {
-  const [element, setElement] = useState<T | null>(null);
+export function useAvailableWidth<T extends HTMLElement>(): [RefCallback<T>, number | null] {
   const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
+  // Taken as the element is attached, in the commit that first draws it: with the measures of the
+  // layout effects beside it, so that the first frame waits for one more render, not two.
+  const ref = useCallback((element: T | null) => {
     if (!element) return;
     const take = (value: number) => setWidth(value > 0 ? value : null);
     take(element.clientWidth);
@@ -18,6 +19,6 @@ export function useAvailableWidth<T extends HTMLElement>(): [(element: T | null)
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
-  return [setElement, width];
+  }, []);
+  return [ref, width];
 }
