@@ -1,5 +1,6 @@
-// Pretendard's variable font with its Korean subsets, each loaded only when a page uses its glyphs.
-import "pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css";
+// Pretendard's variable font with its Korean subsets, each loaded only when a page uses its glyphs:
+// the first screen's pieces here, the others once it is painted (later_fonts.ts).
+import "pretendard/dist/web/variable/pretendardvariable-dynamic-subset.css?pieces=first";
 // The wordmark is the Latin "Wevra" only, so the Korean subsets of Hahmlet are not shipped.
 import "@fontsource/hahmlet/latin-600.css";
 import type { TypographyVariantsOptions } from "@mui/material/styles";

@@ -16,3 +16,6 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** A part of Pretendard's style sheet, split by the build (scripts/font_pieces.mjs). */
+declare module "*.css?pieces=rest" {}

@@ -14,7 +14,8 @@ import { PendingInvite } from "./sharing/invite_links";
 import { addControlTexts, AppColors, buildTheme, toCss } from "./theme";
 import { resolvePalette } from "./theme_settings";
 import { prefetchScreens } from "./lazy_screens";
-import { afterFirstPaintIdle } from "./ui/after_first_paint";
+import { afterFirstPaint, afterFirstPaintIdle } from "./ui/after_first_paint";
+import { declareLaterFontPieces } from "./later_fonts";
 import { debugLog } from "./ui/debug_log";
 import { NavigatorController } from "./ui/navigator";
 import { NavigatorView } from "./ui/navigator_view";
@@ -143,6 +144,9 @@ export function WevraApp(props: WevraAppProps) {
       presses.cancel();
     };
   }, [backButton, navigator]);
+
+  // Not before: the first layout would ready every piece's face for each size and weight it draws.
+  useEffect(() => afterFirstPaint(declareLaterFontPieces), []);
 
   // The code of every other page arrives while the user looks at the first one.
   useEffect(() => afterFirstPaintIdle(prefetchScreens), []);

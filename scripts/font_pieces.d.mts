@@ -1,0 +1,4 @@
+import type { Plugin } from "vite";
+
+export const pretendardSheet: string;
+export function pretendardPieces(firstPieces: readonly number[]): Plugin;
