@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { appUrl, openSignedInBrowser, signedInStart } from "./app_session";
 import { spread, spreadLine } from "./stats";
 
-const budgets = { median: 1500 };
+const budgets = { median: 1000 };
 const starts = 7;
 
 const cold = await openSignedInBrowser();

@@ -38,7 +38,7 @@ const servers = [
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, WEVRA_DEVSERVER_PORT: String(devserverPort), WEVRA_TEST_ROUTES: "1" },
   }),
-  spawn("npx", ["vite", "preview", "--port", String(appPort), "--strictPort", "--outDir", outDir], {
+  spawn("npx", ["vite", "preview", "--port", String(appPort), "--strictPort", "--bypass-lock", "--outDir", outDir], {
     detached: true,
     stdio: ["ignore", "ignore", "inherit"],
     env: { ...process.env, WEVRA_DEVSERVER_PORT: String(devserverPort) },
