@@ -96,6 +96,8 @@ test("a wrong password is refused in Korean; the right one opens the signed-in s
   await expect(page.getByTestId("home-shell")).toBeVisible();
   await expect(heading(page, "로그인")).toHaveCount(0);
   expect(JSON.parse((await storedSession(page))!).user.email).toBe(DEMO.email);
+  // The form's caret leaves with the form: one left in the calendar slows each of its taps.
+  expect(await page.evaluate(() => getSelection()?.type)).toBe("None");
 });
 
 test("after signing out, the welcome screen leads back in", async ({ page }) => {

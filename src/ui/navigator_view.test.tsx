@@ -131,6 +131,19 @@ describe("NavigatorView pages", () => {
     expect(field("first").value).toBe("남아요");
   });
 
+  // A caret left where a page was removed from slows every later tap on the page below (in Chromium).
+  it.each([
+    ["drops the caret of a page that leaves", "떠나는 화면", 0],
+    ["keeps a caret in the page that stays", "첫 화면", 1],
+  ])("%s", async (_name, caretIn, ranges) => {
+    const { nav } = setup(<p>첫 화면</p>);
+    await open(() => nav.push(<p>떠나는 화면</p>));
+    getSelection()!.collapse(screen.getByText(caretIn).firstChild, 1);
+    await run(() => nav.popToFirst());
+    expect(screen.queryByText("떠나는 화면")).toBeNull();
+    expect(getSelection()!.rangeCount).toBe(ranges);
+  });
+
   it("back closes the open sheet before it pops the page", async () => {
     const { nav } = setup();
     const { result: page } = await open(() => nav.push(<p>페이지</p>));

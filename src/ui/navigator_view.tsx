@@ -1,4 +1,4 @@
-import { cloneElement, isValidElement, useMemo, useRef, type ReactNode } from "react";
+import { cloneElement, isValidElement, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import type { NavigatorController } from "./navigator";
@@ -82,6 +82,7 @@ function RouteLayer({ controller, routeKey, page, covered, animation, fullscreen
   );
   const layer = useRef<HTMLDivElement>(null);
   const noteFocus = usePageFocus(layer, covered, isFirst);
+  useDropSelectionOnLeave(layer);
   return (
     <Box
       ref={layer}
@@ -112,6 +113,22 @@ function RouteLayer({ controller, routeKey, page, covered, animation, fullscreen
       <RouteContext.Provider value={route}>{fresh(page)}</RouteContext.Provider>
     </Box>
   );
+}
+
+/**
+ * A page that leaves with the caret in one of its fields would leave the document's selection behind,
+ * moved to where the page was: Chromium then works out that caret's place again at every press and
+ * release on the page below, which slows each of its taps. Cleared while the page is still there.
+ */
+function useDropSelectionOnLeave(layer: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const element = layer.current;
+    return () => {
+      const selection = document.getSelection();
+      const anchor = selection?.anchorNode;
+      if (element && anchor && element.contains(anchor)) selection.removeAllRanges();
+    };
+  }, [layer]);
 }
 
 /**
