@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { AppColors, toCss } from "../theme";
 import { tabbable } from "./focus_moves";
 import { SheetTitleId } from "./sheet_title";
+import { useDropSelectionOnLeave } from "./drop_selection";
 import { useSheetDrag } from "./use_sheet_drag";
 import "./bottom_sheet.css";
 
@@ -26,6 +27,7 @@ export function BottomSheet({ covered, maxHeight, onDismiss, children }: Props) 
   const titleId = useId();
   const backdrop = useRef<HTMLDivElement>(null);
   const drag = useSheetDrag(panel, backdrop, !covered, onDismiss);
+  useDropSelectionOnLeave(root);
   // Where the focus was before the sheet first showed, kept while a page covers it, and the control in
   // the sheet that had it last (the one that opened that page), for when the page closes again.
   const opener = useRef<Element | null | undefined>(undefined);

@@ -133,11 +133,14 @@ describe("NavigatorView pages", () => {
 
   // A caret left where a page was removed from slows every later tap on the page below (in Chromium).
   it.each([
-    ["drops the caret of a page that leaves", "떠나는 화면", 0],
-    ["keeps a caret in the page that stays", "첫 화면", 1],
-  ])("%s", async (_name, caretIn, ranges) => {
+    ["drops the caret of a page that leaves", "push", "떠나는 화면", 0],
+    ["drops the caret of a sheet that leaves", "showSheet", "떠나는 화면", 0],
+    ["drops the caret of a dialog that leaves", "showDialog", "떠나는 화면", 0],
+    ["keeps a caret in the page that stays", "push", "첫 화면", 1],
+  ] as const)("%s", async (_name, how, caretIn, ranges) => {
     const { nav } = setup(<p>첫 화면</p>);
-    await open(() => nav.push(<p>떠나는 화면</p>));
+    const leaving = <p>떠나는 화면</p>;
+    await open(() => (how === "push" ? nav.push(leaving) : nav[how](() => leaving)));
     getSelection()!.collapse(screen.getByText(caretIn).firstChild, 1);
     await run(() => nav.popToFirst());
     expect(screen.queryByText("떠나는 화면")).toBeNull();

@@ -1,7 +1,8 @@
-import { cloneElement, isValidElement, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
+import { cloneElement, isValidElement, useMemo, useRef, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import { keyframes } from "@mui/material/styles";
 import type { NavigatorController } from "./navigator";
+import { useDropSelectionOnLeave } from "./drop_selection";
 import { NavigatorContext, RouteContext, type PageRoute } from "./navigator_context";
 import { OverlayHost } from "./overlay_host";
 import { usePageFocus } from "./page_focus";
@@ -113,22 +114,6 @@ function RouteLayer({ controller, routeKey, page, covered, animation, fullscreen
       <RouteContext.Provider value={route}>{fresh(page)}</RouteContext.Provider>
     </Box>
   );
-}
-
-/**
- * A page that leaves with the caret in one of its fields would leave the document's selection behind,
- * moved to where the page was: Chromium then works out that caret's place again at every press and
- * release on the page below, which slows each of its taps. Cleared while the page is still there.
- */
-function useDropSelectionOnLeave(layer: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
-    const element = layer.current;
-    return () => {
-      const selection = document.getSelection();
-      const anchor = selection?.anchorNode;
-      if (element && anchor && element.contains(anchor)) selection.removeAllRanges();
-    };
-  }, [layer]);
 }
 
 /**

@@ -1,5 +1,5 @@
 // The sheets, and MUI's dialogs and snack bar: in their own chunk, since the first screen shows none of them.
-import { useId } from "react";
+import { useId, useRef, type ReactNode } from "react";
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -8,6 +8,7 @@ import DialogContentText from "@mui/material/DialogContentText";
 import DialogTitle from "@mui/material/DialogTitle";
 import Snackbar from "@mui/material/Snackbar";
 import { BottomSheet } from "./bottom_sheet";
+import { useDropSelectionOnLeave } from "./drop_selection";
 import { aboveFloatingBar } from "./floating_bar_space";
 import type { ConfirmOptions, Overlay } from "./navigator";
 import { SNACK_DURATION_MS, type Snack, type SnackBarController } from "./snack_bar";
@@ -28,13 +29,24 @@ export function OverlayView({ overlay, covered }: { overlay: Overlay; covered: b
       );
     case "dialog":
       return (
-        <Dialog open={open} keepMounted onClose={dismiss}>
+        <FieldDialog open={open} onClose={dismiss}>
           {overlay.render(overlay.close)}
-        </Dialog>
+        </FieldDialog>
       );
     case "confirm":
       return <ConfirmDialog open={open} options={overlay.options} close={overlay.close} />;
   }
+}
+
+/** A dialog of the app's own, often with a field: its caret leaves with it. */
+function FieldDialog({ open, onClose, children }: { open: boolean; onClose: () => void; children: ReactNode }) {
+  const root = useRef<HTMLDivElement>(null);
+  useDropSelectionOnLeave(root);
+  return (
+    <Dialog ref={root} open={open} keepMounted onClose={onClose}>
+      {children}
+    </Dialog>
+  );
 }
 
 /** Two text buttons: the cancelling one first, the confirming one second. */
