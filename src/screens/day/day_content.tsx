@@ -74,10 +74,16 @@ const Section = ({ children }: { children: ReactNode }) => (
   <Box sx={{ display: "flex", flexDirection: "column", gap: "10px", mt: "14px" }}>{children}</Box>
 );
 
-// The day arrives as a new date object on every draw of the day view; only its time counts.
+// The day arrives as a new date object on every draw of the day view; only its time counts. A day
+// reads only its own week, so another week's load leaves it alone.
+const sameData = (a: DayContentProps, b: DayContentProps) =>
+  weekFor(a.data.weeks, a.day) === weekFor(b.data.weeks, b.day) &&
+  a.data.anniversaries === b.data.anniversaries &&
+  a.data.groups === b.data.groups &&
+  a.data.error === b.data.error;
 const sameInputs = (a: DayContentProps, b: DayContentProps) =>
   (Object.keys(a) as (keyof DayContentProps)[]).every((key) =>
-    key === "day" || key === "today" ? a[key].getTime() === b[key].getTime() : a[key] === b[key],
+    key === "day" || key === "today" ? a[key].getTime() === b[key].getTime() : key === "data" ? sameData(a, b) : a[key] === b[key],
   );
 
 /** Drawn again only when its own inputs change: the day view keeps its neighbours drawn too. */

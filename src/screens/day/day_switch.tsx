@@ -1,11 +1,13 @@
 // The day view's content area: a sideways drag moves a day, and a new day slides in over the old one.
-// The days either side of the settled one are kept drawn out of sight, so a swipe only shows one.
-import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+// The days either side of the settled one, and the rest of its week, are kept drawn out of sight, so a
+// swipe within the week only shows a day that is drawn already.
+import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import * as dates from "../../dates";
 import { useHorizontalDrag } from "../../ui/horizontal_drag";
+import { onIdle } from "../../ui/idle";
 import { prefersReducedMotion } from "../../ui/reduced_motion";
 import "./day_switch.css";
-import { daySwipeLimits, swipeStep } from "./week_marks";
+import { daySwipeLimits, daysBetween, swipeStep, weekOf } from "./week_marks";
 
 const SWITCH_MS = 220;
 const easeOutCubic = "cubic-bezier(0.33, 1, 0.68, 1)";
@@ -16,6 +18,15 @@ const easeInCubic = "cubic-bezier(0.32, 0, 0.67, 0)";
 const area = { position: "relative", isolation: "isolate", flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" } as const;
 
 type Role = "current" | "leaving" | "aside";
+
+/** The days kept drawn around the settled one: its neighbours, then the rest of its week, nearest first. */
+export function keptDays(settled: Date): Date[] {
+  const sunday = weekOf(settled);
+  const week = Array.from({ length: 7 }, (_, i) => dates.addDays(sunday, i));
+  const distance = (d: Date) => Math.abs(daysBetween(settled, d));
+  const rest = week.filter((d) => distance(d) > 1).sort((a, b) => distance(a) - distance(b));
+  return [dates.addDays(settled, -1), dates.addDays(settled, 1), ...rest];
+}
 
 type Props = {
   day: Date;
@@ -33,10 +44,19 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
     if (step !== 0) onSwipe(step);
   });
   const key = dates.dayKey(day);
-  // The neighbours follow once the new day has slid in, in a render that may wait.
+  // The neighbours follow once the new day has slid in, in a render that may wait; days drawn before
+  // stay while they are kept around the settled day.
   const [settled, setSettled] = useState(day);
+  const [drawn, setDrawn] = useState<readonly Date[]>(() => keptDays(day).slice(0, 2));
   useEffect(() => {
-    const timer = setTimeout(() => startTransition(() => setSettled(day)), SWITCH_MS + 30);
+    const timer = setTimeout(
+      () =>
+        startTransition(() => {
+          setSettled(day);
+          setDrawn((old) => keptDays(day).filter((k, i) => i < 2 || old.some((d) => dates.isSameDay(d, k))));
+        }),
+      SWITCH_MS + 30,
+    );
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
@@ -56,6 +76,17 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
+  // The rest of the week, one day per idle moment while no day slides, so no slide waits for a drawing.
+  const still = leaving === null && dates.isSameDay(day, settled);
+  useEffect(() => {
+    if (!still) return;
+    const next = keptDays(settled).find((d) => !drawn.some((k) => dates.isSameDay(k, d)));
+    if (!next) return;
+    return onIdle(() => startTransition(() => setDrawn((old) => [...old, next])));
+  }, [still, settled, drawn]);
+  // Kept days out of sight take new data in a render that may wait, so a reload redraws the shown day first.
+  const renderAside = useDeferredValue(render);
+
   const layers = new Map<string, { day: Date; role: Role }>();
   const add = (d: Date, role: Role) => {
     const k = dates.dayKey(d);
@@ -65,8 +96,7 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
   if (leaving) add(leaving, "leaving");
   // The settled day stays until the neighbours have moved on, so it is never dropped and drawn anew.
   add(settled, "aside");
-  add(dates.addDays(settled, -1), "aside");
-  add(dates.addDays(settled, 1), "aside");
+  for (const d of drawn) add(d, "aside");
   // One order for the keys whatever their roles, so a day changing role is never moved or made anew.
   const ordered = [...layers.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
@@ -95,7 +125,7 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
                   : "none",
           }}
         >
-          {render(layer.day)}
+          {(layer.role === "aside" ? renderAside : render)(layer.day)}
         </div>
       ))}
     </div>
