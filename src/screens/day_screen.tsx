@@ -40,7 +40,8 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
   const [day, setDay] = useState(() => dates.startOfDay(firstDay));
   const [direction, setDirection] = useState(0);
   const [groupId, setGroupId] = useState<string | undefined>(undefined);
-  const [expanded, setExpanded] = useState(false);
+  // The day whose people list is opened out; only the shown day can be.
+  const [expanded, setExpanded] = useState<string | null>(null);
   const todayTime = dates.startOfDay(todayInput).getTime();
   const today = useMemo(() => new Date(todayTime), [todayTime]);
   const weekStart = weekOf(day);
@@ -62,7 +63,7 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
       if (dates.isSameDay(next, day)) return;
       setDirection(next.getTime() > day.getTime() ? 1 : -1);
       setDay(next);
-      setExpanded(false);
+      setExpanded(null);
       void loadWeek(weekOf(next));
     },
     [day, loadWeek],
@@ -111,9 +112,9 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
     () => ({
       chooseGroup: (id) => {
         setGroupId(id);
-        setExpanded(false);
+        setExpanded(null);
       },
-      expand: () => setExpanded(true),
+      expand: () => setExpanded(dates.dayKey(latest.current.day)),
       edit: (event) => void latest.current.edit(event),
       openPlan: (plan) => void latest.current.openPlan(plan),
       sendPlan: (args) => void latest.current.sendPlan(args),
@@ -125,6 +126,7 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
     () => ({
       back: () => route.pop(),
       today: () => latest.current.go(today),
+      select: (shown: Date) => latest.current.go(shown),
       moveWeek: (weeks: number) => latest.current.go(dates.addDays(latest.current.day, 7 * weeks)),
       add: () => void latest.current.edit(),
       plan: () => void latest.current.sendPlan({ selected: [], groupId: undefined, freeNote: undefined }),
@@ -140,12 +142,12 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
         calendars={calendars}
         rosterSettings={rosterSettings}
         groupId={groupId}
-        // Only the shown day can be expanded; the others keep their drawing.
-        expanded={dates.isSameDay(shown, day) && expanded}
+        expanded={expanded === dates.dayKey(shown)}
         actions={actions}
       />
     ),
-    [today, data, calendars, rosterSettings, groupId, day, expanded, actions],
+    // Not the shown day: a swipe leaves the drawing of every kept day alone.
+    [today, data, calendars, rosterSettings, groupId, expanded, actions],
   );
 
   return (
@@ -156,7 +158,7 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
         selectedDay={day}
         today={today}
         marksOf={(d) => marksOf(data.weeks, d, data.anniversaries, colorOf)}
-        onSelectDay={go}
+        onSelectDay={bars.select}
         onMoveWeek={bars.moveWeek}
       />
       <div style={{ borderTop: `1px solid ${toCss(AppColors.line)}` }} />

@@ -1,7 +1,7 @@
 // The day view's content area: a sideways drag moves a day, and a new day slides in over the old one.
 // The days either side of the settled one, and the rest of its week, are kept drawn out of sight, so a
 // swipe within the week only shows a day that is drawn already.
-import { startTransition, useDeferredValue, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import * as dates from "../../dates";
 import { useHorizontalDrag } from "../../ui/horizontal_drag";
 import { onIdle } from "../../ui/idle";
@@ -19,13 +19,19 @@ const area = { position: "relative", isolation: "isolate", flex: 1, minHeight: 0
 
 type Role = "current" | "leaving" | "aside";
 
-/** The days kept drawn around the settled one: its neighbours, then the rest of its week, nearest first. */
-export function keptDays(settled: Date): Date[] {
+type Render = (day: Date) => ReactNode;
+
+const noDays: readonly Date[] = [];
+
+const within = (days: readonly Date[], day: Date) => days.some((d) => dates.isSameDay(d, day));
+
+/** The days of the settled day's week further than a swipe from it, nearest first. */
+export function farDays(settled: Date): Date[] {
   const sunday = weekOf(settled);
-  const week = Array.from({ length: 7 }, (_, i) => dates.addDays(sunday, i));
   const distance = (d: Date) => Math.abs(daysBetween(settled, d));
-  const rest = week.filter((d) => distance(d) > 1).sort((a, b) => distance(a) - distance(b));
-  return [dates.addDays(settled, -1), dates.addDays(settled, 1), ...rest];
+  return Array.from({ length: 7 }, (_, i) => dates.addDays(sunday, i))
+    .filter((d) => distance(d) > 1)
+    .sort((a, b) => distance(a) - distance(b));
 }
 
 type Props = {
@@ -33,7 +39,7 @@ type Props = {
   /** +1 after moving forward, -1 after moving back. */
   direction: number;
   /** The content of a day; keep it memoised, as every kept day is drawn again with each call. */
-  render: (day: Date) => ReactNode;
+  render: Render;
   /** +1 for the next day, -1 for the previous one. */
   onSwipe: (step: 1 | -1) => void;
 };
@@ -44,16 +50,25 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
     if (step !== 0) onSwipe(step);
   });
   const key = dates.dayKey(day);
-  // The neighbours follow once the new day has slid in, in a render that may wait; days drawn before
-  // stay while they are kept around the settled day.
+  // The neighbours follow once the new day has slid in, in a render that may wait.
   const [settled, setSettled] = useState(day);
-  const [drawn, setDrawn] = useState<readonly Date[]>(() => keptDays(day).slice(0, 2));
+  // The rest of the settled day's week, drawn one day per idle moment by the render they were drawn
+  // with: a new render (new data) drops them, to be drawn again one by one, rather than all at once.
+  const [far, setFar] = useState<{ render: Render; days: readonly Date[] }>({ render, days: [] });
+  const farShown = far.render === render ? far.days : noDays;
+  // While a day slides only the far days drawn before it show: one asked for meanwhile waits for the settle.
+  const [frozen, setFrozen] = useState<readonly Date[] | null>(null);
   useEffect(() => {
     const timer = setTimeout(
       () =>
         startTransition(() => {
           setSettled(day);
-          setDrawn((old) => keptDays(day).filter((k, i) => i < 2 || old.some((d) => dates.isSameDay(d, k))));
+          setFrozen(null);
+          // Days drawn before, far or next to the day settled before, stay when they are far from this one.
+          setFar((old) => ({
+            render,
+            days: farDays(day).filter((d) => (old.render === render && within(old.days, d)) || Math.abs(daysBetween(settled, d)) <= 1),
+          }));
         }),
       SWITCH_MS + 30,
     );
@@ -65,7 +80,9 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = day;
-    if (dates.isSameDay(before, day) || prefersReducedMotion()) {
+    if (dates.isSameDay(before, day)) return;
+    setFrozen(farShown);
+    if (prefersReducedMotion()) {
       setLeaving(null);
       return;
     }
@@ -76,16 +93,16 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  // The rest of the week, one day per idle moment while no day slides, so no slide waits for a drawing.
+  // The far days, one per idle moment while no day slides, so that no slide waits for a drawing.
   const still = leaving === null && dates.isSameDay(day, settled);
   useEffect(() => {
     if (!still) return;
-    const next = keptDays(settled).find((d) => !drawn.some((k) => dates.isSameDay(k, d)));
+    const next = farDays(settled).find((d) => !within(farShown, d));
     if (!next) return;
-    return onIdle(() => startTransition(() => setDrawn((old) => [...old, next])));
-  }, [still, settled, drawn]);
-  // Kept days out of sight take new data in a render that may wait, so a reload redraws the shown day first.
-  const renderAside = useDeferredValue(render);
+    return onIdle(() =>
+      startTransition(() => setFar((old) => ({ render, days: [...(old.render === render ? old.days : []), next] }))),
+    );
+  }, [still, settled, farShown, render]);
 
   const layers = new Map<string, { day: Date; role: Role }>();
   const add = (d: Date, role: Role) => {
@@ -96,7 +113,10 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
   if (leaving) add(leaving, "leaving");
   // The settled day stays until the neighbours have moved on, so it is never dropped and drawn anew.
   add(settled, "aside");
-  for (const d of drawn) add(d, "aside");
+  add(dates.addDays(settled, -1), "aside");
+  add(dates.addDays(settled, 1), "aside");
+  for (const d of frozen ? farShown.filter((d) => within(frozen, d)) : farShown) add(d, "aside");
+  const way = direction < 0 ? "back" : "next";
   // One order for the keys whatever their roles, so a day changing role is never moved or made anew.
   const ordered = [...layers.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 
@@ -108,7 +128,6 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
           aria-hidden={layer.role === "current" ? undefined : true}
           data-testid={layer.role === "current" ? `day-content-${k}` : layer.role === "leaving" ? "day-content-leaving" : undefined}
           style={{
-            ["--day-direction" as string]: direction,
             position: "absolute",
             inset: 0,
             flexDirection: "column",
@@ -119,13 +138,13 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
             pointerEvents: layer.role === "current" ? "auto" : "none",
             animation:
               layer.role === "leaving"
-                ? `day-leave ${SWITCH_MS}ms ${easeInCubic} forwards`
+                ? `day-leave-${way} ${SWITCH_MS}ms ${easeInCubic} forwards`
                 : layer.role === "current" && leaving
-                  ? `day-enter ${SWITCH_MS}ms ${easeOutCubic}`
+                  ? `day-enter-${way} ${SWITCH_MS}ms ${easeOutCubic}`
                   : "none",
           }}
         >
-          {(layer.role === "aside" ? renderAside : render)(layer.day)}
+          {render(layer.day)}
         </div>
       ))}
     </div>
