@@ -44,7 +44,7 @@ export function DayWeekStrip({ weekStart, selectedDay, today, marksOf, onSelectD
             selected={dates.isSameDay(day, selectedDay)}
             today={dates.isSameDay(day, today)}
             marks={marksOf(day)}
-            onTap={() => onSelectDay(day)}
+            onSelectDay={onSelectDay}
           />
         ))}
       </Box>
@@ -105,9 +105,29 @@ const WeekHeader = paletteMemo(function WeekHeader({ weekStart, today, onMoveWee
   );
 }, sameHeader);
 
-type CellProps = { day: Date; selected: boolean; today: boolean; marks: WeekDayMarks | undefined; onTap: () => void };
+type CellProps = { day: Date; selected: boolean; today: boolean; marks: WeekDayMarks | undefined; onSelectDay: (day: Date) => void };
 
-function DayCell({ day, selected, today, marks, onTap }: CellProps) {
+const sameColors = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((c, i) => c === b[i]);
+const sameMarks = (a: WeekDayMarks | undefined, b: WeekDayMarks | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.workTitle === b.workTitle &&
+    a.workColor === b.workColor &&
+    sameColors(a.eventColors, b.eventColors) &&
+    a.planCount === b.planCount &&
+    a.plansAllWaiting === b.plansAllWaiting &&
+    a.hasAnniversary === b.hasAnniversary);
+// The marks and dates arrive as new objects on every draw; only what they hold counts.
+const sameCell = (a: CellProps, b: CellProps) =>
+  a.day.getTime() === b.day.getTime() &&
+  a.selected === b.selected &&
+  a.today === b.today &&
+  a.onSelectDay === b.onSelectDay &&
+  sameMarks(a.marks, b.marks);
+
+/** One day of the strip: a swipe draws again only the two cells whose selection moved. */
+const DayCell = paletteMemo(function DayCell({ day, selected, today, marks, onSelectDay }: CellProps) {
   const weekdayColor = toCss(AppColors.weekday(dates.isoWeekday(day)));
   let circle: string | undefined;
   let number = weekdayColor;
@@ -121,7 +141,7 @@ function DayCell({ day, selected, today, marks, onTap }: CellProps) {
   return (
     <ButtonBase
       data-testid={`week-day-${dates.dayKey(day)}`}
-      onClick={onTap}
+      onClick={() => onSelectDay(day)}
       aria-pressed={selected}
       aria-label={dayCellLabel(day, today, marks)}
       aria-current={today ? "date" : undefined}
@@ -139,7 +159,7 @@ function DayCell({ day, selected, today, marks, onTap }: CellProps) {
       <FadeFill color={toCss(AppColors.sheet)} shown={selected} />
     </ButtonBase>
   );
-}
+}, sameCell);
 
 function Dots({ marks }: { marks: WeekDayMarks }) {
   return (
