@@ -1,5 +1,6 @@
 // The day view over fake services with a full week loaded: times a swipe to the next day of that
-// week until the frame that shows it, and counts the requests the swipes made.
+// week until the frame that shows it, finds the longest frame from the swipe until the view has
+// settled after its slide, and counts the requests the swipes made.
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { FakeHttpClient } from "../../src/api/fake_http_client";
@@ -79,7 +80,13 @@ function swipeLeft(element: HTMLElement) {
 
 await until(() => content("2026-05-10")?.querySelector('[data-testid="day-subtitle"]')?.textContent?.includes("근무") === true);
 const loadRequests = requests;
+// Chromium reports every frame of 50 ms or more; a shorter one is no stutter a person sees.
+const longFrames: { start: number; end: number }[] = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) longFrames.push({ start: e.startTime, end: e.startTime + e.duration });
+}).observe({ type: "long-animation-frame" });
 const times: number[] = [];
+const windows: { start: number; shown: number; end: number }[] = [];
 for (let round = 0; round < 4; round++) {
   for (let day = 10; day < 16; day++) {
     const key = `2026-05-${day}`;
@@ -88,12 +95,24 @@ for (let round = 0; round < 4; round++) {
     const start = performance.now();
     swipeLeft(content(key)!);
     await until(() => content(next) !== null);
-    times.push((await painted()) - start);
+    const shown = await painted();
+    times.push(shown - start);
     // Let the slide finish and the view settle, as between two swipes of a person reading the day.
     await new Promise((done) => setTimeout(done, 600));
+    windows.push({ start, shown, end: performance.now() });
   }
   // Back to Sunday by the strip, a tap within the held week.
   document.querySelector<HTMLElement>('[data-testid="week-day-2026-05-10"]')!.click();
   await new Promise((done) => setTimeout(done, 260));
 }
-(window as unknown as { __benchResult: unknown }).__benchResult = { times, requestsDuringSwipes: requests - loadRequests };
+// The frames that overlap a swipe's window; those that begin after the one that showed the day stutter its slide or what follows.
+await painted();
+const within = (w: (typeof windows)[number]) => longFrames.filter((f) => f.end > w.start && f.start < w.end);
+const worstFrames = windows.map((w) => Math.max(0, ...within(w).map((f) => f.end - f.start)));
+const framesAfterShown = windows.reduce((n, w) => n + within(w).filter((f) => f.start >= w.shown).length, 0);
+(window as unknown as { __benchResult: unknown }).__benchResult = {
+  times,
+  worstFrames,
+  framesAfterShown,
+  requestsDuringSwipes: requests - loadRequests,
+};
