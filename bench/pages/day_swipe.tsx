@@ -100,6 +100,8 @@ for (let round = 0; round < 4; round++) {
     // Let the slide finish and the view settle, as between two swipes of a person reading the day.
     await new Promise((done) => setTimeout(done, 600));
     windows.push({ start, shown, end: performance.now() });
+    // A frame apart, so the next swipe's frame is not counted with this one.
+    await painted();
   }
   // Back to Sunday by the strip, a tap within the held week.
   document.querySelector<HTMLElement>('[data-testid="week-day-2026-05-10"]')!.click();
