@@ -16,6 +16,20 @@ function renderStrip(selected: Date, marksOf: (day: Date) => WeekDayMarks | unde
 }
 
 describe("DayWeekStrip", () => {
+  it("draws a cell again when what its marks hold changes, each draw bringing new mark objects", () => {
+    const marks = (plans: number) => (day: Date) => (day.getDate() === 12 ? new WeekDayMarks("D", AppColors.slots[1], [1], plans, false, false) : undefined);
+    const strip = (plans: number) => (
+      <DayWeekStrip weekStart={d(10)} selectedDay={d(13)} today={d(13)} marksOf={marks(plans)} onSelectDay={() => {}} onMoveWeek={() => {}} />
+    );
+    const view = render(strip(1));
+    const cell = screen.getByTestId("week-day-2026-05-12");
+    expect(cell).toHaveAttribute("aria-label", "5월 12일 화요일, D 근무, 일정 1개, 약속 1개");
+    view.rerender(strip(1));
+    expect(cell).toHaveAttribute("aria-label", "5월 12일 화요일, D 근무, 일정 1개, 약속 1개");
+    view.rerender(strip(2));
+    expect(cell).toHaveAttribute("aria-label", "5월 12일 화요일, D 근무, 일정 1개, 약속 2개");
+  });
+
   it("reads its week and dates, and moves by the chevrons", async () => {
     const { onMoveWeek, user } = renderStrip(d(13));
     expect(screen.getByTestId("day-week-label")).toHaveTextContent("이번 주 5월 10일 – 16일");
