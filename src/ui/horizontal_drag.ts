@@ -1,4 +1,5 @@
 import { useRef, type MouseEvent, type PointerEvent } from "react";
+import { swallowClickAfterDrag } from "./drag_click";
 
 /** Movement before a drag counts as sideways or up-and-down. */
 const AXIS_SLOP = 8;
@@ -71,11 +72,6 @@ export function useHorizontalDrag(onEnd: (distance: number, velocity: number) =>
     },
     onPointerUp: (e) => finish(e, false),
     onPointerCancel: (e) => finish(e, true),
-    onClickCapture(e) {
-      if (!suppressClick.current) return;
-      suppressClick.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
+    onClickCapture: (e) => swallowClickAfterDrag(suppressClick, e),
   };
 }

@@ -3,6 +3,7 @@
 // mouse drag or a controller call moves between them.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type PointerEvent, type MouseEvent } from "react";
 import { useAfterFirstPaint } from "./after_first_paint";
+import { swallowClickAfterDrag } from "./drag_click";
 
 /** Ease-out cubic, as CSS writes it. */
 const EASE_OUT_CUBIC = "cubic-bezier(0.215, 0.61, 0.355, 1)";
@@ -155,12 +156,7 @@ export function Pager({ controller, page, onPageChanged, renderPage, testId }: P
   };
 
   // A drag that ends over a day must not also open it.
-  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
-    if (!dragged.current) return;
-    dragged.current = false;
-    e.stopPropagation();
-    e.preventDefault();
-  };
+  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => swallowClickAfterDrag(dragged, e);
 
   const transition = motion.durationMs > 0 ? `transform ${motion.durationMs}ms ${motion.easing}` : "none";
   return (

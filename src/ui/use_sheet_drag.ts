@@ -1,6 +1,7 @@
 import { useEffect, useRef, type PointerEvent, type MouseEvent, type RefObject } from "react";
 import { prefersReducedMotion } from "./reduced_motion";
 import { claimDrag, releaseCloses, releaseVelocity, scrolledToTop, type DragClaim, type DragSample } from "./sheet_drag";
+import { swallowClickAfterDrag } from "./drag_click";
 
 /** The slide the rest of the way down, or back up. */
 const SETTLE_MS = 200;
@@ -113,11 +114,6 @@ export function useSheetDrag(
     },
     onPointerUp: (e) => finish(e, false),
     onPointerCancel: (e) => finish(e, true),
-    onClickCapture(e) {
-      if (!suppressClick.current) return;
-      suppressClick.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    },
+    onClickCapture: (e) => swallowClickAfterDrag(suppressClick, e),
   };
 }
