@@ -38,7 +38,7 @@ type Props = {
   day: Date;
   /** +1 after moving forward, -1 after moving back. */
   direction: number;
-  /** The content of a day; keep it memoised, as every kept day is drawn again with each call. */
+  /** The content of a day; keep it memoised: with a new one every kept day is drawn again, the far ones one per idle moment. */
   render: Render;
   /** +1 for the next day, -1 for the previous one. */
   onSwipe: (step: 1 | -1) => void;
