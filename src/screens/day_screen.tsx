@@ -167,6 +167,7 @@ export function DayScreen({ onChanged, day: firstDay, calendars, rosterSettings,
         direction={direction}
         onSwipe={(step) => go(dates.addDays(day, step))}
         render={renderDay}
+        drawAhead={weekFor(data.weeks, day) !== undefined}
       />
       <DayActionBar hasPeople={hasPeople} onAdd={bars.add} onPlan={bars.plan} />
     </main>

@@ -15,9 +15,9 @@ function Day({ day }: { day: Date }) {
 }
 
 function mount(first: Date, draw: (day: Date) => ReactNode = (day) => <Day day={day} />) {
-  const view = render(<DaySwitch day={first} direction={0} render={draw} onSwipe={() => {}} />);
-  const show = (day: Date, direction: number, next = draw) =>
-    view.rerender(<DaySwitch day={day} direction={direction} render={next} onSwipe={() => {}} />);
+  const view = render(<DaySwitch day={first} direction={0} render={draw} onSwipe={() => {}} drawAhead />);
+  const show = (day: Date, direction: number, next = draw, drawAhead = true) =>
+    view.rerender(<DaySwitch day={day} direction={direction} render={next} onSwipe={() => {}} drawAhead={drawAhead} />);
   const drawn = () => [...view.container.querySelectorAll("[data-day]")].map((e) => e.getAttribute("data-day")).sort();
   return { show, drawn };
 }
@@ -62,5 +62,14 @@ describe("DaySwitch", () => {
     expect(drawn()).toEqual(week(11, 13));
     await waitFor(() => expect(drawn()).toEqual(week(10, 16)));
     expect([...made].sort()).toEqual(week(10, 16));
+  });
+
+  it("draws no far day ahead while the shown day's week is loading", async () => {
+    const { show, drawn } = mount(d(12));
+    await waitFor(() => expect(drawn()).toEqual(week(10, 16)));
+    const loading = (day: Date) => <Day key="loading" day={day} />;
+    show(d(12), 0, loading, false);
+    await settle();
+    expect(drawn()).toEqual(week(11, 13));
   });
 });

@@ -42,9 +42,11 @@ type Props = {
   render: Render;
   /** +1 for the next day, -1 for the previous one. */
   onSwipe: (step: 1 | -1) => void;
+  /** Whether the far days are worth drawing ahead; not while the shown day's week is still loading. */
+  drawAhead: boolean;
 };
 
-export function DaySwitch({ day, direction, render, onSwipe }: Props) {
+export function DaySwitch({ day, direction, render, onSwipe, drawAhead }: Props) {
   const drag = useHorizontalDrag((distance, velocity) => {
     const step = swipeStep(distance, velocity, daySwipeLimits);
     if (step !== 0) onSwipe(step);
@@ -96,13 +98,13 @@ export function DaySwitch({ day, direction, render, onSwipe }: Props) {
   // The far days, one per idle moment while no day slides, so that no slide waits for a drawing.
   const still = leaving === null && dates.isSameDay(day, settled);
   useEffect(() => {
-    if (!still) return;
+    if (!still || !drawAhead) return;
     const next = farDays(settled).find((d) => !within(farShown, d));
     if (!next) return;
     return onIdle(() =>
       startTransition(() => setFar((old) => ({ render, days: [...(old.render === render ? old.days : []), next] }))),
     );
-  }, [still, settled, farShown, render]);
+  }, [still, drawAhead, settled, farShown, render]);
 
   const layers = new Map<string, { day: Date; role: Role }>();
   const add = (d: Date, role: Role) => {
