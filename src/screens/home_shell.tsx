@@ -21,6 +21,7 @@ import {
 } from "./home_shell/shell_state";
 import { MonthScreen } from "./month_screen";
 import { useAfterFirstPaint, usePaintedValue } from "../ui/after_first_paint";
+import { useLaidOutAhead } from "../ui/lay_out_ahead";
 
 /**
  * The signed-in user's screen: four tabs kept alive, and the one entry of outside events
@@ -157,13 +158,17 @@ export function HomeShell() {
 }
 
 /**
- * One tab, always mounted; how a hidden one is hidden is in home_shell.css. The shown one is the
- * screen's main part, around the panel (a named panel is content of its own that a landmark must hold).
+ * One tab, always mounted; how a hidden one is hidden is in home_shell.css, and it is laid out ahead
+ * while hidden, so that its first showing is no slower than a later one. The shown one is the screen's
+ * main part, around the panel (a named panel is content of its own that a landmark must hold).
  */
 function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  const page = useRef<HTMLDivElement>(null);
+  useLaidOutAhead(page, !shown);
   return (
     <main aria-hidden={!shown || undefined} inert={!shown}>
       <div
+        ref={page}
         className="shell-tab-page"
         role="tabpanel"
         id={shellPanelId(index)}
