@@ -50,6 +50,20 @@ test("the four tabs keep their state while another is shown", async ({ page, req
   await expect(page.getByTestId("month-screen")).toHaveAttribute("data-mark", "kept");
 });
 
+test("the hidden tabs, laid out ahead while the calendar shows, stay out of sight, reach and the accessibility tree", async ({ page, request }) => {
+  await openShell(page, request);
+  const settingsHeading = page.locator("#shell-panel-3 h1");
+  await expect(settingsHeading).toHaveText("설정");
+  // A few idle moments: the hidden pages are laid out in them.
+  for (let i = 0; i < 4; i++) await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))));
+  expect(await settingsHeading.evaluate((element) => element.checkVisibility())).toBe(false);
+  expect(await page.locator(".shell-tab-page[data-hidden]").evaluateAll((pages) => pages.map((p) => (p as HTMLElement).style.contentVisibility))).toEqual(["", "", ""]);
+  const hit = await page.evaluate(() => document.elementFromPoint(innerWidth / 2, 200)?.closest(".shell-tab-page")?.id);
+  expect(hit).toBe("shell-panel-0");
+  await expect(page.getByRole("heading", { name: "설정" })).toHaveCount(0);
+  await expect(shownPanel(page)).toHaveCount(1);
+});
+
 test("a tapped notification reaches its place, after closing what was open", async ({ page, request }) => {
   await openShell(page, request);
   await tab(page, "설정").click();
