@@ -40,9 +40,11 @@ describe("DaySwitch", () => {
       show(d(day), 1);
       await settle();
     }
-    await waitFor(() => expect(drawn()).toEqual(week(10, 17)));
     // Saturday's neighbour, the next week's Sunday, is the only day new to the switch.
-    expect(made).toEqual([dates.dayKey(d(17))]);
+    await waitFor(() => {
+      expect(drawn()).toEqual(week(10, 17));
+      expect(made).toEqual([dates.dayKey(d(17))]);
+    });
   });
 
   it("drops the last week's far days once a day of another week has settled", async () => {
@@ -60,8 +62,11 @@ describe("DaySwitch", () => {
     show(d(12), 0, next);
     // At once only the shown day and those a swipe can reach.
     expect(drawn()).toEqual(week(11, 13));
-    await waitFor(() => expect(drawn()).toEqual(week(10, 16)));
-    expect([...made].sort()).toEqual(week(10, 16));
+    // A day's effects may run a moment after it is in the page: the idle drawing is a render that can wait.
+    await waitFor(() => {
+      expect(drawn()).toEqual(week(10, 16));
+      expect([...made].sort()).toEqual(week(10, 16));
+    });
   });
 
   it("draws no far day ahead while the shown day's week is loading", async () => {
