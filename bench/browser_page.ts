@@ -9,7 +9,7 @@ import { findChromium } from "../scripts/chromium.mjs";
 
 const types: Record<string, string> = { ".html": "text/html", ".js": "text/javascript", ".css": "text/css" };
 
-export async function runBenchPage<T>(name: string, options: { cpuThrottling?: number } = {}): Promise<T> {
+export async function runBenchPage<T>(name: string, options: { cpuThrottling?: number; query?: string } = {}): Promise<T> {
   const outDir = join("dist-bench-pages", name);
   await build({
     configFile: "vite.config.ts",
@@ -41,7 +41,7 @@ export async function runBenchPage<T>(name: string, options: { cpuThrottling?: n
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: options.cpuThrottling });
     }
-    await page.goto(`http://127.0.0.1:${port}/${name}.html`);
+    await page.goto(`http://127.0.0.1:${port}/${name}.html${options.query ?? ""}`);
     await page.waitForFunction(() => (window as unknown as { __benchResult?: unknown }).__benchResult !== undefined, null, {
       timeout: 60_000,
     });

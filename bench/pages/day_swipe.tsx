@@ -1,6 +1,7 @@
 // The day view over fake services with a full week loaded: times a swipe to the next day of that
 // week until the frame that shows it, finds the longest frame from the swipe until the view has
-// settled after its slide, and counts the requests the swipes made.
+// settled after its slide, and counts the requests the swipes made. With `?at-once`, one swipe the
+// moment the day shows.
 import { ThemeProvider } from "@mui/material/styles";
 import { createRoot } from "react-dom/client";
 import { FakeHttpClient } from "../../src/api/fake_http_client";
@@ -78,43 +79,56 @@ function swipeLeft(element: HTMLElement) {
   pointer("pointerup", 160);
 }
 
+type Report = { times: number[]; worstFrames: number[]; framesAfterShown: number; requestsDuringSwipes: number };
+
+/** One swipe the moment the day shows, while its fonts load and the rest of its week is drawn. */
+async function swipeAtOnce(): Promise<Report> {
+  const start = performance.now();
+  swipeLeft(content("2026-05-10")!);
+  await until(() => content("2026-05-11") !== null);
+  return { times: [(await painted()) - start], worstFrames: [], framesAfterShown: 0, requestsDuringSwipes: 0 };
+}
+
+async function swipesAcrossTheWeek(): Promise<Report> {
+  // A person reads the day before the first swipe: by then its fonts have come and the view has had an idle moment.
+  await document.fonts.ready;
+  await new Promise((done) => requestIdleCallback(done));
+  // Chromium reports every frame of 50 ms or more; a shorter one is no stutter a person sees.
+  const longFrames: { start: number; end: number }[] = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) longFrames.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: "long-animation-frame" });
+  const times: number[] = [];
+  const windows: { start: number; shown: number; end: number }[] = [];
+  for (let round = 0; round < 4; round++) {
+    for (let day = 10; day < 16; day++) {
+      const key = `2026-05-${day}`;
+      const next = `2026-05-${day + 1}`;
+      await until(() => content(key) !== null);
+      const start = performance.now();
+      swipeLeft(content(key)!);
+      await until(() => content(next) !== null);
+      const shown = await painted();
+      times.push(shown - start);
+      // Let the slide finish and the view settle, as between two swipes of a person reading the day.
+      await new Promise((done) => setTimeout(done, 600));
+      windows.push({ start, shown, end: performance.now() });
+      // A frame apart, so the next swipe's frame is not counted with this one.
+      await painted();
+    }
+    // Back to Sunday by the strip, a tap within the held week.
+    document.querySelector<HTMLElement>('[data-testid="week-day-2026-05-10"]')!.click();
+    await new Promise((done) => setTimeout(done, 260));
+  }
+  // The frames that overlap a swipe's window; those that begin after the one that showed the day stutter its slide or what follows.
+  await painted();
+  const within = (w: (typeof windows)[number]) => longFrames.filter((f) => f.end > w.start && f.start < w.end);
+  const worstFrames = windows.map((w) => Math.max(0, ...within(w).map((f) => f.end - f.start)));
+  const framesAfterShown = windows.reduce((n, w) => n + within(w).filter((f) => f.start >= w.shown).length, 0);
+  return { times, worstFrames, framesAfterShown, requestsDuringSwipes: 0 };
+}
+
 await until(() => content("2026-05-10")?.querySelector('[data-testid="day-subtitle"]')?.textContent?.includes("근무") === true);
 const loadRequests = requests;
-// Chromium reports every frame of 50 ms or more; a shorter one is no stutter a person sees.
-const longFrames: { start: number; end: number }[] = [];
-new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) longFrames.push({ start: e.startTime, end: e.startTime + e.duration });
-}).observe({ type: "long-animation-frame" });
-const times: number[] = [];
-const windows: { start: number; shown: number; end: number }[] = [];
-for (let round = 0; round < 4; round++) {
-  for (let day = 10; day < 16; day++) {
-    const key = `2026-05-${day}`;
-    const next = `2026-05-${day + 1}`;
-    await until(() => content(key) !== null);
-    const start = performance.now();
-    swipeLeft(content(key)!);
-    await until(() => content(next) !== null);
-    const shown = await painted();
-    times.push(shown - start);
-    // Let the slide finish and the view settle, as between two swipes of a person reading the day.
-    await new Promise((done) => setTimeout(done, 600));
-    windows.push({ start, shown, end: performance.now() });
-    // A frame apart, so the next swipe's frame is not counted with this one.
-    await painted();
-  }
-  // Back to Sunday by the strip, a tap within the held week.
-  document.querySelector<HTMLElement>('[data-testid="week-day-2026-05-10"]')!.click();
-  await new Promise((done) => setTimeout(done, 260));
-}
-// The frames that overlap a swipe's window; those that begin after the one that showed the day stutter its slide or what follows.
-await painted();
-const within = (w: (typeof windows)[number]) => longFrames.filter((f) => f.end > w.start && f.start < w.end);
-const worstFrames = windows.map((w) => Math.max(0, ...within(w).map((f) => f.end - f.start)));
-const framesAfterShown = windows.reduce((n, w) => n + within(w).filter((f) => f.start >= w.shown).length, 0);
-(window as unknown as { __benchResult: unknown }).__benchResult = {
-  times,
-  worstFrames,
-  framesAfterShown,
-  requestsDuringSwipes: requests - loadRequests,
-};
+const result = new URLSearchParams(location.search).has("at-once") ? await swipeAtOnce() : await swipesAcrossTheWeek();
+(window as unknown as { __benchResult: Report }).__benchResult = { ...result, requestsDuringSwipes: requests - loadRequests };
