@@ -78,3 +78,27 @@ describe("DaySwitch", () => {
     expect(drawn()).toEqual(week(11, 13));
   });
 });
+
+describe("DaySwitch, a swipe as a settle lands", () => {
+  beforeEach(() => {
+    made = [];
+  });
+
+  // A tap on the strip far back, then a swipe in the moment its settle is being drawn: the days drawn
+  // as the old settled day's neighbours must stay, or the next swipes draw them anew.
+  it("keeps every day drawn before the swipe", async () => {
+    const { show, drawn } = mount(d(16));
+    await waitFor(() => expect(drawn()).toEqual(week(10, 17)));
+    show(d(10), -1);
+    await act(async () => {
+      // The settle's timer fires and its render is queued; the swipe comes before it is drawn.
+      await new Promise((done) => setTimeout(done, 260));
+      show(d(11), 1);
+    });
+    made = [];
+    await settle();
+    await settle();
+    expect(drawn()).toEqual(week(10, 16));
+    expect(made).toEqual([]);
+  });
+});

@@ -83,7 +83,9 @@ export function DaySwitch({ day, direction, render, onSwipe, drawAhead }: Props)
     const before = shown.current;
     shown.current = day;
     if (dates.isSameDay(before, day)) return;
-    setFrozen(farShown);
+    // Every day drawn now, the settled day's neighbours too: a settle drawn after this switch makes
+    // them far days, and they must not be dropped and drawn anew.
+    setFrozen([...farShown, settled, dates.addDays(settled, -1), dates.addDays(settled, 1), before]);
     if (prefersReducedMotion()) {
       setLeaving(null);
       return;
