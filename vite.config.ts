@@ -68,7 +68,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), pretendardPieces(firstScreenFontPieces), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), libraryCuts()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
-  build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000 },
+  // The web views the app runs in (Chromium) preload modules themselves, so no stand-in script for it.
+  build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
   test: {
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],
