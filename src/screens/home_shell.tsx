@@ -21,7 +21,7 @@ import {
 } from "./home_shell/shell_state";
 import { MonthScreen } from "./month_screen";
 import { useAfterFirstPaint, usePaintedValue } from "../ui/after_first_paint";
-import { useLaidOutAhead } from "../ui/lay_out_ahead";
+import { useLaidOutAheadLater } from "../ui/laid_out_ahead_later";
 
 /**
  * The signed-in user's screen: four tabs kept alive, and the one entry of outside events
@@ -164,7 +164,7 @@ export function HomeShell() {
  */
 function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   const page = useRef<HTMLDivElement>(null);
-  useLaidOutAhead(page, !shown);
+  useLaidOutAheadLater(page, !shown);
   return (
     <main aria-hidden={!shown || undefined} inert={!shown}>
       <div

@@ -20,27 +20,28 @@ let watchedFonts: FontFaceSet | undefined;
  * after a font piece arrives. One page at a time, each in its own idle moment.
  */
 export function useLaidOutAhead(ref: RefObject<HTMLElement | null>, hidden: boolean): void {
-  useEffect(() => {
-    const page = ref.current;
-    if (!page) return;
-    if (!hidden) {
-      laidOut.add(page);
-      return;
-    }
-    watchFonts();
-    hiddenPages.add(page);
-    // Its own attributes (hidden, and the style that lays it out) are no change of its contents.
-    const changes = new MutationObserver((records) => {
-      if (records.some((record) => record.target !== page || record.type !== "attributes")) markStale(page);
-    });
-    changes.observe(page, { childList: true, subtree: true, characterData: true, attributes: true });
-    if (!laidOut.has(page)) markStale(page);
-    return () => {
-      changes.disconnect();
-      hiddenPages.delete(page);
-      stale.delete(page);
-    };
-  }, [ref, hidden]);
+  useEffect(() => (ref.current ? keepLaidOutAhead(ref.current, hidden) : undefined), [ref, hidden]);
+}
+
+/** What `useLaidOutAhead` does for one page as it is now shown or hidden; returns its undoing. */
+export function keepLaidOutAhead(page: HTMLElement, hidden: boolean): (() => void) | undefined {
+  if (!hidden) {
+    laidOut.add(page);
+    return undefined;
+  }
+  watchFonts();
+  hiddenPages.add(page);
+  // Its own attributes (hidden, and the style that lays it out) are no change of its contents.
+  const changes = new MutationObserver((records) => {
+    if (records.some((record) => record.target !== page || record.type !== "attributes")) markStale(page);
+  });
+  changes.observe(page, { childList: true, subtree: true, characterData: true, attributes: true });
+  if (!laidOut.has(page)) markStale(page);
+  return () => {
+    changes.disconnect();
+    hiddenPages.delete(page);
+    stale.delete(page);
+  };
 }
 
 function markStale(page: HTMLElement): void {
