@@ -42,8 +42,8 @@ const RING_WIDTH = 2;
 /** A short name in a filled circle, shrunk as a whole when it is wider than the circle allows. */
 export function NameAvatar({ text, color, size, ring, fontScale = 0.38, fontWeight = 800 }: NameAvatarProps) {
   const measureText = useContext(TextMeasureContext);
-  useFontsVersion();
   const font = { fontSize: size * fontScale, fontWeight, fontFamily: AppFonts.families.pretendard, letterSpacing: 0 };
+  useFontsVersion(text, font.fontFamily);
   const room = size - 6;
   const width = measureText(text, font);
   const fontSize = width > room ? (font.fontSize * room) / width : font.fontSize;

@@ -14,8 +14,8 @@ const fade = "linear-gradient(to right, black 85%, transparent)";
 export function FadeEndText({ text, fontSize, color }: Props) {
   const measureText = useContext(TextMeasureContext);
   const [ref, width] = useAvailableWidth<HTMLDivElement>();
-  useFontsVersion();
   const font: FontSpec = { fontSize, fontWeight: 400, fontFamily: AppFonts.families.pretendard, letterSpacing: 0 };
+  useFontsVersion(text, font.fontFamily);
   // Half a pixel of slack: the first width read is rounded to whole pixels.
   const cut = width !== null && measureText(text, font) > width + 0.5;
   return (

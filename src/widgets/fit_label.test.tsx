@@ -75,4 +75,31 @@ describe("FitLabel", () => {
   it("offers the split it uses", () => {
     expect(FitLabel.splitInTwo("a bb ccc dddd")).toBe("a bb\nccc dddd");
   });
+
+  it("is measured again when a face with one of its characters arrives in its family, and only then", () => {
+    const fonts = new EventTarget();
+    Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
+    const measured: string[] = [];
+    const counting: MeasureText = (line, font) => (measured.push(line), halfEm(line, font));
+    layOutAt(200);
+    render(
+      <TextMeasureContext.Provider value={counting}>
+        <FitLabel text="주간" />
+        <FitLabel text="Ⅱ조" />
+        <FitLabel text="Wevra" style={{ fontFamily: "Hahmlet, serif" }} />
+      </TextMeasureContext.Provider>,
+    );
+    const arrive = (family: string, unicodeRange: string) =>
+      act(() => {
+        measured.length = 0;
+        fonts.dispatchEvent(Object.assign(new Event("loadingdone"), { fontfaces: [{ family, unicodeRange }] }));
+      });
+
+    arrive("Pretendard Variable", "U+C8FC");
+    expect(measured).toEqual(["주간"]);
+    arrive("Pretendard Variable", "U+41-7A");
+    expect(measured).toEqual([]);
+    arrive("Hahmlet", "U+0-FF");
+    expect(measured).toEqual(["Wevra"]);
+  });
 });

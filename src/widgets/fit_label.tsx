@@ -37,13 +37,14 @@ const DEFAULT_FONT_SIZE = 14;
 export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = false, textAlign = "start", sizeToText = false }: Props) {
   const measureText = useContext(TextMeasureContext);
   const [ref, width] = useAvailableWidth<HTMLDivElement>();
-  useFontsVersion();
   const font: FontSpec = {
     fontSize: style.fontSize ?? DEFAULT_FONT_SIZE,
     fontWeight: style.fontWeight ?? 400,
     fontFamily: style.fontFamily ?? AppFonts.families.pretendard,
     letterSpacing: style.letterSpacing ?? 0,
   };
+  // The characters of the lines it measures: a cut text has spaces for its line breaks.
+  useFontsVersion(text.replace(/\n/g, " "), font.fontFamily);
   const layout = fitLabelLayout({
     text,
     fontSize: font.fontSize,

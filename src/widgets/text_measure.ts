@@ -1,4 +1,5 @@
 import { createContext, useSyncExternalStore } from "react";
+import { arrivalCovers, faceArrivalVersion, familiesOf, onFacesArrived, subscribeToFaceArrivals, type Arrival } from "./font_arrivals";
 
 export type FontSpec = { fontSize: number; fontWeight: number | string; fontFamily: string; letterSpacing: number };
 
@@ -23,13 +24,22 @@ let contextFont = "";
 /** Widths (and character counts, for the spacing) by font, then by line: a month repeats the same few labels in many cells. */
 const MEASURED_PER_FONT = 2000;
 type Measured = { width: number; characters?: number };
-const measured = new Map<string, Map<string, Measured>>();
+type FontWidths = { families: string[]; widths: Map<string, Measured> };
+const measured = new Map<string, FontWidths>();
+
+/** A face that arrives changes the widths taken with a fallback before it: of its family's lines with its characters. */
+function dropMeasuredWith(arrived: Arrival[]): void {
+  for (const { families, widths } of measured.values()) {
+    for (const line of widths.keys()) {
+      if (arrived.some((arrival) => arrivalCovers(arrival, families, line))) widths.delete(line);
+    }
+  }
+}
 
 function canvasContext(): CanvasRenderingContext2D | null {
   if (context !== undefined) return context;
   context = document.createElement("canvas").getContext("2d") ?? null;
-  // A face that arrives changes widths taken with the fallback before it.
-  document.fonts?.addEventListener("loadingdone", () => measured.clear());
+  onFacesArrived(dropMeasuredWith);
   return context;
 }
 
@@ -38,8 +48,9 @@ export const canvasMeasureText: MeasureText = (line, font) => {
   const canvas = canvasContext();
   if (!canvas) return 0;
   const key = `${font.fontWeight} ${font.fontSize}px ${font.fontFamily}`;
-  let widths = measured.get(key);
-  if (!widths) measured.set(key, (widths = new Map()));
+  let fontWidths = measured.get(key);
+  if (!fontWidths) measured.set(key, (fontWidths = { families: familiesOf(font.fontFamily), widths: new Map() }));
+  const widths = fontWidths.widths;
   let entry = widths.get(line);
   if (entry === undefined) {
     // Setting the font parses it, so only when it changes.
@@ -57,20 +68,11 @@ export const canvasMeasureText: MeasureText = (line, font) => {
 /** How labels that fit their width measure text; tests give a measure of their own. */
 export const TextMeasureContext = createContext<MeasureText>(canvasMeasureText);
 
-let fontsVersion = 0;
-
-function subscribeToFonts(onChange: () => void): () => void {
-  const fonts = typeof document === "undefined" ? undefined : document.fonts;
-  if (!fonts) return () => {};
-  const bump = () => {
-    fontsVersion++;
-    onChange();
-  };
-  fonts.addEventListener("loadingdone", bump);
-  return () => fonts.removeEventListener("loadingdone", bump);
-}
-
-/** Changes when web fonts finish loading, so widths measured with a fallback face are taken again. */
-export function useFontsVersion(): number {
-  return useSyncExternalStore(subscribeToFonts, () => fontsVersion, () => fontsVersion);
+/**
+ * Changes when a web font face arrives that has one of the text's characters in one of its font
+ * families, so that widths measured with a fallback face are taken again; other arrivals leave it.
+ */
+export function useFontsVersion(text: string, fontFamily: string): number {
+  const version = () => faceArrivalVersion(text, fontFamily);
+  return useSyncExternalStore(subscribeToFaceArrivals, version, version);
 }
