@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fontRangesReady } from "./font_arrivals";
 import { act, render, screen } from "@testing-library/react";
 import { FitLabel } from "./fit_label";
 import { TextMeasureContext, type MeasureText } from "./text_measure";
@@ -76,7 +77,8 @@ describe("FitLabel", () => {
     expect(FitLabel.splitInTwo("a bb ccc dddd")).toBe("a bb\nccc dddd");
   });
 
-  it("is measured again when a face with one of its characters arrives in its family, and only then", () => {
+  it("is measured again when a face with one of its characters arrives in its family, and only then", async () => {
+    await fontRangesReady();
     const fonts = new EventTarget();
     Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
     const measured: string[] = [];

@@ -1,88 +1,32 @@
 // Web font faces arrive piece by piece (Pretendard is one family of 92 unicode-range pieces). A face
 // changes only the widths of text in its own family with a character in its own ranges: everything
-// else measured before it stays right, and its labels need not be drawn again.
+// else measured before it stays right, and its labels need not be drawn again. The reading of ranges
+// loads after the first screen; an arrival before it counts as changing all text, as any did before.
+import { loadOnce } from "../ui/load_once";
+import type { Arrival } from "./font_ranges";
 
-/** Faces of one family that arrived together, their ranges merged: sorted, disjoint [first, last] pairs. */
-export type Arrival = { family: string; ranges: number[] };
+const rangesCode = loadOnce(() => import("./font_ranges"));
 
-const WHOLE_RANGE = [0, 0x10ffff];
-/** Stands for every family: an arrival whose faces are not known changes all text. */
-const ANY_FAMILY = "*";
-
-const unquoted = (name: string) => name.trim().replace(/^(["'])(.*)\1$/, "$2").trim().toLowerCase();
-
-/** The families of a CSS font-family list, as compared with a face's family. */
-export function familiesOf(fontFamily: string): string[] {
-  return fontFamily.split(",").map(unquoted).filter(Boolean);
+/** Loads the reading of ranges now; for tests, and for whoever wants arrivals told apart at once. */
+export function fontRangesReady(): Promise<unknown> {
+  return rangesCode.load();
 }
 
-/** A face's unicode-range as [first, last] pairs; a part that cannot be read counts as every character. */
-export function parseUnicodeRange(unicodeRange: string): number[] {
-  const ranges: number[] = [];
-  for (const part of unicodeRange.split(",")) {
-    const match = /^\s*u\+([0-9a-f?]{1,6})(?:-([0-9a-f]{1,6}))?\s*$/i.exec(part);
-    if (!match) return WHOLE_RANGE;
-    const [, start, end] = match;
-    if (start!.includes("?")) {
-      if (end !== undefined) return WHOLE_RANGE;
-      ranges.push(parseInt(start!.replace(/\?/g, "0"), 16), parseInt(start!.replace(/\?/g, "f"), 16));
-    } else {
-      ranges.push(parseInt(start!, 16), parseInt(end ?? start!, 16));
-    }
-  }
-  return ranges.length > 0 ? ranges : WHOLE_RANGE;
-}
+/** What arrived at once: faces by family, or null where they could not be told apart (all text). */
+export type Arrived = Arrival[] | null;
 
-/** Sorts and joins [first, last] pairs, so that a character is looked up by halving. */
-function merged(pairs: number[][]): number[] {
-  pairs.sort((a, b) => a[0]! - b[0]!);
-  const out: number[] = [];
-  for (const [first, last] of pairs) {
-    if (out.length > 0 && first! <= out[out.length - 1]! + 1) out[out.length - 1] = Math.max(out[out.length - 1]!, last!);
-    else out.push(first!, last!);
-  }
-  return out;
-}
-
-/** The arrivals a `loadingdone` event reports, one per family; without its faces, one for all text. */
-export function arrivalsOf(faces: readonly Pick<FontFace, "family" | "unicodeRange">[] | undefined): Arrival[] {
-  if (!faces) return [{ family: ANY_FAMILY, ranges: WHOLE_RANGE }];
-  const byFamily = new Map<string, number[][]>();
-  for (const face of faces) {
-    const family = unquoted(face.family);
-    const ranges = parseUnicodeRange(face.unicodeRange || "U+0-10FFFF");
-    const pairs = byFamily.get(family) ?? [];
-    for (let i = 0; i < ranges.length; i += 2) pairs.push([ranges[i]!, ranges[i + 1]!]);
-    byFamily.set(family, pairs);
-  }
-  return [...byFamily].map(([family, pairs]) => ({ family, ranges: merged(pairs) }));
-}
-
-function inRanges(codePoint: number, ranges: number[]): boolean {
-  let low = 0;
-  let high = ranges.length / 2 - 1;
-  while (low <= high) {
-    const middle = (low + high) >> 1;
-    if (codePoint < ranges[middle * 2]!) high = middle - 1;
-    else if (codePoint > ranges[middle * 2 + 1]!) low = middle + 1;
-    else return true;
-  }
-  return false;
-}
-
-/** Whether the arrival can change how the text is laid out in a font of these families. */
-export function arrivalCovers(arrival: Arrival, families: readonly string[], text: string): boolean {
-  if (arrival.family !== ANY_FAMILY && !families.includes(arrival.family)) return false;
-  for (const character of text) {
-    if (inRanges(character.codePointAt(0)!, arrival.ranges)) return true;
-  }
-  return false;
+/** Whether what arrived can change the line, laid out in a font of that family list. */
+export function arrivedCovers(arrived: Arrived, fontFamily: string, line: string): boolean {
+  const ranges = rangesCode.value;
+  if (arrived === null || !ranges) return true;
+  const families = ranges.familiesOf(fontFamily);
+  return arrived.some((arrival) => ranges.arrivalCovers(arrival, families, line));
 }
 
 /** The arrivals so far; a face loads once, so they are as few as a page's faces. */
-const arrivals: Arrival[] = [];
+const arrivals: Arrived[] = [];
 const listeners = new Set<() => void>();
-const beforeListeners = new Set<(arrived: Arrival[]) => void>();
+const beforeListeners = new Set<(arrived: Arrived) => void>();
 let watched: FontFaceSet | undefined;
 
 /** Starts listening to the document's font set once (there is none in jsdom). */
@@ -90,9 +34,11 @@ function watchFonts(): void {
   const fonts = typeof document === "undefined" ? undefined : (document.fonts as FontFaceSet | undefined);
   if (!fonts || fonts === watched || typeof fonts.addEventListener !== "function") return;
   watched = fonts;
+  void rangesCode.load().catch(() => undefined);
   fonts.addEventListener("loadingdone", (event) => {
-    const arrived = arrivalsOf((event as Partial<FontFaceSetLoadEvent>).fontfaces);
-    arrivals.push(...arrived);
+    const ranges = rangesCode.value;
+    const arrived = ranges ? ranges.arrivalsOf((event as Partial<FontFaceSetLoadEvent>).fontfaces) : null;
+    arrivals.push(arrived);
     // Caches first, so that the labels drawn again measure with the new faces.
     beforeListeners.forEach((drop) => drop(arrived));
     listeners.forEach((listener) => listener());
@@ -100,7 +46,7 @@ function watchFonts(): void {
 }
 
 /** Runs `drop` with each arrival before any label hears of it: for caches of widths. */
-export function onFacesArrived(drop: (arrived: Arrival[]) => void): void {
+export function onFacesArrived(drop: (arrived: Arrived) => void): void {
   beforeListeners.add(drop);
   watchFonts();
 }
@@ -129,10 +75,8 @@ export function faceArrivalVersion(text: string, fontFamily: string): number {
     if (counted.size >= COUNTED_AT_MOST) counted.clear();
     counted.set(key, (entry = { seen: 0, version: 0 }));
   }
-  if (entry.seen < arrivals.length) {
-    const families = familiesOf(fontFamily);
-    for (let i = entry.seen; i < arrivals.length; i++) if (arrivalCovers(arrivals[i]!, families, text)) entry.version++;
-    entry.seen = arrivals.length;
+  for (; entry.seen < arrivals.length; entry.seen++) {
+    if (arrivedCovers(arrivals[entry.seen]!, fontFamily, text)) entry.version++;
   }
   return entry.version;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { fontRangesReady } from "./font_arrivals";
 import { canvasMeasureText, graphemesOf, type FontSpec } from "./text_measure";
 
 describe("graphemesOf", () => {
@@ -53,7 +54,8 @@ describe("canvasMeasureText", () => {
     expect(measured).toHaveLength(4);
   });
 
-  it("after a face arrives, measures again only the lines of its family with one of its characters", () => {
+  it("after a face arrives, measures again only the lines of its family with one of its characters", async () => {
+    await fontRangesReady();
     const text: FontSpec = { fontSize: 13, fontWeight: 400, fontFamily: '"Pretendard Variable", sans-serif', letterSpacing: 0 };
     const wordmark: FontSpec = { ...text, fontFamily: '"Hahmlet", serif' };
     const lines: [string, FontSpec][] = [

@@ -1,5 +1,5 @@
 import { createContext, useSyncExternalStore } from "react";
-import { arrivalCovers, faceArrivalVersion, familiesOf, onFacesArrived, subscribeToFaceArrivals, type Arrival } from "./font_arrivals";
+import { arrivedCovers, faceArrivalVersion, onFacesArrived, subscribeToFaceArrivals, type Arrived } from "./font_arrivals";
 
 export type FontSpec = { fontSize: number; fontWeight: number | string; fontFamily: string; letterSpacing: number };
 
@@ -24,15 +24,14 @@ let contextFont = "";
 /** Widths (and character counts, for the spacing) by font, then by line: a month repeats the same few labels in many cells. */
 const MEASURED_PER_FONT = 2000;
 type Measured = { width: number; characters?: number };
-type FontWidths = { families: string[]; widths: Map<string, Measured> };
+type FontWidths = { fontFamily: string; widths: Map<string, Measured> };
 const measured = new Map<string, FontWidths>();
 
 /** A face that arrives changes the widths taken with a fallback before it: of its family's lines with its characters. */
-function dropMeasuredWith(arrived: Arrival[]): void {
-  for (const { families, widths } of measured.values()) {
-    for (const line of widths.keys()) {
-      if (arrived.some((arrival) => arrivalCovers(arrival, families, line))) widths.delete(line);
-    }
+function dropMeasuredWith(arrived: Arrived): void {
+  if (arrived === null) return measured.clear();
+  for (const { fontFamily, widths } of measured.values()) {
+    for (const line of widths.keys()) if (arrivedCovers(arrived, fontFamily, line)) widths.delete(line);
   }
 }
 
@@ -49,7 +48,7 @@ export const canvasMeasureText: MeasureText = (line, font) => {
   if (!canvas) return 0;
   const key = `${font.fontWeight} ${font.fontSize}px ${font.fontFamily}`;
   let fontWidths = measured.get(key);
-  if (!fontWidths) measured.set(key, (fontWidths = { families: familiesOf(font.fontFamily), widths: new Map() }));
+  if (!fontWidths) measured.set(key, (fontWidths = { fontFamily: font.fontFamily, widths: new Map() }));
   const widths = fontWidths.widths;
   let entry = widths.get(line);
   if (entry === undefined) {
