@@ -68,8 +68,15 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), pretendardPieces(firstScreenFontPieces), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), libraryCuts()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
-  // The web views the app runs in (Chromium) preload modules themselves, so no stand-in script for it.
-  build: { outDir: process.env.WEVRA_OUT_DIR ?? "dist", chunkSizeWarningLimit: 2000, modulePreload: { polyfill: false } },
+  build: {
+    outDir: process.env.WEVRA_OUT_DIR ?? "dist",
+    chunkSizeWarningLimit: 2000,
+    // The web views the app runs in (Chromium) preload modules themselves, so no stand-in script for it.
+    modulePreload: { polyfill: false },
+    // The first bundle lists every later chunk's file for preloading: a hash alone names one, and the
+    // words of the module names cost a kilobyte of it (the build's manifest maps files to modules).
+    rollupOptions: { output: { chunkFileNames: "assets/[hash].js" } },
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["src/test_setup.ts"],

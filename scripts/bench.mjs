@@ -10,7 +10,7 @@ import { run, runOrExit } from "./run.mjs";
 
 const { outDir, appPort, devserverPort } = BENCH;
 const appUrl = `https://127.0.0.1:${appPort}`;
-await runOrExit("Build", "npx", ["vite", "build", "--logLevel", "warn"], {
+await runOrExit("Build", "npx", ["vite", "build", "--logLevel", "warn", "--manifest"], {
   env: { WEVRA_OUT_DIR: outDir, VITE_API_BASE_URL: `${appUrl}/api`, VITE_APP_BUILD: "100", VITE_APP_VERSION: "1.0.0" },
 });
 
@@ -30,7 +30,10 @@ const lazy = readdirSync(join(outDir, "assets"))
   .filter((name) => name.endsWith(".js") && !initial.has(`assets/${name}`))
   .map((name) => ({ name, kib: gzipKib(join("assets", name)) }))
   .sort((a, b) => b.kib - a.kib);
-if (lazy[0]) report(`largest lazy chunk (gzip, ${lazy[0].name})`, lazy[0].kib, 90, "KiB");
+// Chunks are named by their hash alone; the manifest says which module each one is.
+const manifest = JSON.parse(readFileSync(join(outDir, ".vite", "manifest.json"), "utf8"));
+const moduleOf = (name) => Object.values(manifest).find((entry) => entry.file === `assets/${name}`)?.name ?? name;
+if (lazy[0]) report(`largest lazy chunk (gzip, ${moduleOf(lazy[0].name)})`, lazy[0].kib, 90, "KiB");
 
 const servers = [
   spawn("npx", ["tsx", "devserver/main.ts"], {
