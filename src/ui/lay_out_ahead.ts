@@ -66,6 +66,8 @@ async function layOutStale(): Promise<void> {
       // Each font piece that arrives lays out all text again: the pieces of every stale page are asked
       // for together, before any of them is laid out.
       const batch = inTabOrder(stale);
+      // All gone while it waited (the shell left): nothing to ask for.
+      if (batch.length === 0) continue;
       await loadFontsOf(batch);
       // The first at once, the likeliest next to be shown; the others each in an idle moment of their own.
       for (const [index, page] of batch.entries()) {
@@ -85,7 +87,7 @@ const inTabOrder = (pages: Set<HTMLElement>) =>
 
 /** The font pieces of the pages' text, loaded beforehand so that one layout draws with them. */
 async function loadFontsOf(pages: HTMLElement[]): Promise<void> {
-  if (typeof document.fonts?.load !== "function" || pages.length === 0) return;
+  if (typeof document.fonts?.load !== "function") return;
   try {
     const text = pages.map((page) => page.textContent ?? "").join("");
     await document.fonts.load(`16px ${getComputedStyle(pages[0]!).fontFamily}`, text);
