@@ -15,12 +15,12 @@ export function fontRangesReady(): Promise<unknown> {
 /** What arrived at once: faces by family, or null where they could not be told apart (all text). */
 export type Arrived = Arrival[] | null;
 
-/** Whether what arrived can change the line, laid out in a font of that family list. */
-export function arrivedCovers(arrived: Arrived, fontFamily: string, line: string): boolean {
+/** Whether what arrived can change a line laid out in a font of that family list; the list is read once. */
+export function arrivedCovers(arrived: Arrived, fontFamily: string): (line: string) => boolean {
   const ranges = rangesCode.value;
-  if (arrived === null || !ranges) return true;
+  if (arrived === null || !ranges) return () => true;
   const families = ranges.familiesOf(fontFamily);
-  return arrived.some((arrival) => ranges.arrivalCovers(arrival, families, line));
+  return (line) => arrived.some((arrival) => ranges.arrivalCovers(arrival, families, line));
 }
 
 /** The arrivals so far; a face loads once, so they are as few as a page's faces. */
@@ -76,7 +76,7 @@ export function faceArrivalVersion(text: string, fontFamily: string): number {
     counted.set(key, (entry = { seen: 0, version: 0 }));
   }
   for (; entry.seen < arrivals.length; entry.seen++) {
-    if (arrivedCovers(arrivals[entry.seen]!, fontFamily, text)) entry.version++;
+    if (arrivedCovers(arrivals[entry.seen]!, fontFamily)(text)) entry.version++;
   }
   return entry.version;
 }

@@ -31,7 +31,8 @@ const measured = new Map<string, FontWidths>();
 function dropMeasuredWith(arrived: Arrived): void {
   if (arrived === null) return measured.clear();
   for (const { fontFamily, widths } of measured.values()) {
-    for (const line of widths.keys()) if (arrivedCovers(arrived, fontFamily, line)) widths.delete(line);
+    const covered = arrivedCovers(arrived, fontFamily);
+    for (const line of widths.keys()) if (covered(line)) widths.delete(line);
   }
 }
 
