@@ -25,6 +25,13 @@ function mount(first: Date, draw: (day: Date) => ReactNode = (day) => <Day day={
 // Past a slide and its settling; the idle moments are timers where the browser has none.
 const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
 
+/** Until these days are in the page and each has run its effects: an idle drawing may commit those a moment later. */
+const untilDrawn = (drawn: () => (string | null)[], days: string[]) =>
+  waitFor(() => {
+    expect(drawn()).toEqual(days);
+    expect(days.filter((key) => !made.includes(key))).toEqual([]);
+  });
+
 const week = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => dates.dayKey(d(from + i)));
 
 describe("DaySwitch", () => {
@@ -34,7 +41,7 @@ describe("DaySwitch", () => {
 
   it("keeps the settled day's week and its neighbours drawn, and a swipe within the week draws no day anew", async () => {
     const { show, drawn } = mount(d(12));
-    await waitFor(() => expect(drawn()).toEqual(week(10, 16)));
+    await untilDrawn(drawn, week(10, 16));
     made = [];
     for (const day of [13, 14, 15, 16]) {
       show(d(day), 1);
@@ -56,7 +63,7 @@ describe("DaySwitch", () => {
 
   it("draws every kept day again with a new drawing, the far ones one by one rather than all at once", async () => {
     const { show, drawn } = mount(d(12));
-    await waitFor(() => expect(drawn()).toEqual(week(10, 16)));
+    await untilDrawn(drawn, week(10, 16));
     made = [];
     const next = (day: Date) => <Day key="new" day={day} />;
     show(d(12), 0, next);
@@ -77,18 +84,12 @@ describe("DaySwitch", () => {
     await settle();
     expect(drawn()).toEqual(week(11, 13));
   });
-});
-
-describe("DaySwitch, a swipe as a settle lands", () => {
-  beforeEach(() => {
-    made = [];
-  });
 
   // A tap on the strip far back, then a swipe in the moment its settle is being drawn: the days drawn
   // as the old settled day's neighbours must stay, or the next swipes draw them anew.
   it("keeps every day drawn before the swipe", async () => {
     const { show, drawn } = mount(d(16));
-    await waitFor(() => expect(drawn()).toEqual(week(10, 17)));
+    await untilDrawn(drawn, week(10, 17));
     show(d(10), -1);
     await act(async () => {
       // The settle's timer fires and its render is queued; the swipe comes before it is drawn.
