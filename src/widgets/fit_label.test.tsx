@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fontRangesReady } from "./font_arrivals";
 import { act, render, screen } from "@testing-library/react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
 import { FitLabel } from "./fit_label";
 import { TextMeasureContext, type MeasureText } from "./text_measure";
 
@@ -71,6 +73,34 @@ describe("FitLabel", () => {
     expect(shown("abcdef")).toHaveStyle({ fontSize: "15.6px", textAlign: "right" });
     act(() => resize(1));
     expect(shown("a")).toBeInTheDocument();
+  });
+
+  // Its width is read as it is attached: a label that changes with it is drawn right in the frame that
+  // first shows it, one that fits draws alike and lets that frame go first.
+  it.each([
+    { name: "a label too wide is cut in the first frame", text: "abcdefghij", atOnce: "abcdef" },
+    { name: "a label that fits shows whole in the first frame", text: "abcd", atOnce: "abcd" },
+  ])("$name", ({ text, atOnce }) => {
+    vi.spyOn(Element.prototype, "clientWidth", "get").mockReturnValue(50);
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const before = env.IS_REACT_ACT_ENVIRONMENT;
+    env.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(container);
+    try {
+      flushSync(() =>
+        root.render(
+          <TextMeasureContext.Provider value={halfEm}>
+            <FitLabel text={text} style={{ fontSize: 20 }} />
+          </TextMeasureContext.Provider>,
+        ),
+      );
+      expect(container.textContent).toBe(atOnce);
+    } finally {
+      root.unmount();
+      container.remove();
+      env.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 
   it("offers the split it uses", () => {

@@ -1,6 +1,6 @@
 import { useContext, type CSSProperties } from "react";
 import { AppFonts } from "../theme";
-import { fitLabelLayout, splitInTwo } from "./fit_label_layout";
+import { fitLabelLayout, sameLayout, splitInTwo } from "./fit_label_layout";
 import { TextMeasureContext, useFontsVersion, type FontSpec } from "./text_measure";
 import { useAvailableWidth } from "./use_available_width";
 import "./fit_label.css";
@@ -36,7 +36,6 @@ const DEFAULT_FONT_SIZE = 14;
  */
 export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = false, textAlign = "start", sizeToText = false }: Props) {
   const measureText = useContext(TextMeasureContext);
-  const [ref, width] = useAvailableWidth<HTMLDivElement>();
   const font: FontSpec = {
     fontSize: style.fontSize ?? DEFAULT_FONT_SIZE,
     fontWeight: style.fontWeight ?? 400,
@@ -45,14 +44,9 @@ export function FitLabel({ text, style = {}, shrink = 0.78, allowTwoLines = fals
   };
   // The characters of the lines it measures: a cut text has spaces for its line breaks.
   useFontsVersion(text.replace(/\n/g, " "), font.fontFamily);
-  const layout = fitLabelLayout({
-    text,
-    fontSize: font.fontSize,
-    width,
-    shrink,
-    allowTwoLines,
-    measure: (line, fontSize) => measureText(line, { ...font, fontSize }),
-  });
+  const input = { text, fontSize: font.fontSize, shrink, allowTwoLines, measure: (line: string, fontSize: number) => measureText(line, { ...font, fontSize }) };
+  const [ref, width] = useAvailableWidth<HTMLDivElement>((known) => sameLayout(fitLabelLayout({ ...input, width: known }), fitLabelLayout({ ...input, width: null })));
+  const layout = fitLabelLayout({ ...input, width });
   // Rounded down (past float noise) so the browser's own rounding cannot push the text past the width.
   const scaled = (value: number) => Math.floor(value * layout.scale * 100 + 1e-6) / 100;
   // Plain elements with inline styles: a month draws this in many cells, and a style sheet rule per

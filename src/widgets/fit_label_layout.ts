@@ -32,6 +32,10 @@ export type FitLayoutInput = {
 /** What to draw: the text at fontSize × scale (scale only ever shrinks), centred or in the label's own alignment. */
 export type FitLayout = { text: string; fontSize: number; scale: number; centred: boolean };
 
+export function sameLayout(a: FitLayout, b: FitLayout): boolean {
+  return a.text === b.text && a.fontSize === b.fontSize && a.scale === b.scale && a.centred === b.centred;
+}
+
 /** A text's width when each of its lines is laid out on one line. */
 function widthOf(text: string, fontSize: number, measure: FitLayoutInput["measure"]): number {
   return Math.max(...text.split("\n").map((line) => measure(line, fontSize)));
