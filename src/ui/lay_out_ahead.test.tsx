@@ -29,13 +29,16 @@ function layoutsOf(page: HTMLElement, onLayout = () => {}): string[] {
   return layouts;
 }
 
-/** A stand-in for the document's fonts: what was asked for, and the event a loaded piece sends. */
-function fakeFonts(events: string[]) {
+/**
+ * A stand-in for the document's fonts: what was asked for, and the event a loaded piece sends; with
+ * `loading`, no piece asked for ever arrives.
+ */
+function fakeFonts(events: string[], { loading = false } = {}) {
   const target = new EventTarget();
   const fonts = Object.assign(target, {
-    load: vi.fn(async (_font: string, text: string) => {
+    load: vi.fn((_font: string, text: string) => {
       events.push(`fonts for ${text}`);
-      return [];
+      return loading ? new Promise<never>(() => {}) : Promise.resolve([]);
     }),
   });
   Object.defineProperty(document, "fonts", { value: fonts, configurable: true });
@@ -71,6 +74,59 @@ describe("useLaidOutAhead", () => {
     expect(layouts).toEqual(["visible"]);
     expect(page.style.contentVisibility).toBe("");
     expect(events).toEqual(["fonts for 설정", "layout"]);
+    unmount();
+  });
+
+  it("asks for the fonts of new or changed text at once, lays out without waiting for them, and again when a piece arrives", async () => {
+    const events: string[] = [];
+    const fonts = fakeFonts(events, { loading: true });
+    const { getByTestId, rerender, unmount } = render(
+      <Page hidden>
+        <span>공유</span>
+      </Page>,
+    );
+    const page = getByTestId("page");
+    const layouts = layoutsOf(page, () => events.push("layout"));
+    // Asked for as the contents appear, before any idle moment.
+    expect(events).toEqual(["fonts for 공유"]);
+    await idle();
+    expect(events).toEqual(["fonts for 공유", "layout"]);
+
+    rerender(
+      <Page hidden>
+        <span>공유 그룹</span>
+      </Page>,
+    );
+    await idle();
+    expect(events).toEqual(["fonts for 공유", "layout", "fonts for 공유 그룹", "layout"]);
+
+    // The same text with a new piece: laid out again, nothing new to ask for.
+    fonts.dispatchEvent(new Event("loadingdone"));
+    await idle();
+    expect(events.slice(4)).toEqual(["layout"]);
+    expect(layouts).toEqual(["visible", "visible", "visible"]);
+    unmount();
+  });
+
+  it("lays out several stale pages in the tabs' order, each in an idle moment of its own", async () => {
+    const events: string[] = [];
+    const { getAllByTestId, unmount } = render(
+      <>
+        <Page hidden>
+          <span>공유</span>
+        </Page>
+        <Page hidden>
+          <span>설정</span>
+        </Page>
+      </>,
+    );
+    const [first, second] = getAllByTestId("page");
+    layoutsOf(first!, () => events.push("first"));
+    layoutsOf(second!, () => events.push("second"));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(events).toEqual(["first"]);
+    await idle();
+    expect(events).toEqual(["first", "second"]);
     unmount();
   });
 

@@ -1,8 +1,10 @@
 // A page hidden by `content-visibility: hidden` skips its style and layout until it is shown, and a web
 // font piece that arrives meanwhile (for any page's new glyphs) lays all text out again, hidden pages'
 // too: the page's first showing, or its first after such a font, would pay for all of it in its frame.
-// Laid out ahead in idle moments, with the font pieces its text needs, the page stays skipped but laid
-// out, and showing it costs little more than its paint.
+// Laid out ahead in idle moments, the page stays skipped but laid out, and showing it costs little more
+// than its paint. Its first layout costs most, as it readies each font size and weight the page draws;
+// so it does not wait for the pieces its text needs, asked for as soon as the text is there: once they
+// arrive, laying it out again costs a fraction of that.
 import { useEffect, type RefObject } from "react";
 import { idleMoment } from "./idle";
 
@@ -17,7 +19,7 @@ let watchedFonts: FontFaceSet | undefined;
 
 /**
  * Keeps the page in `ref` laid out while `hidden`: once it has contents, again after they change, and
- * after a font piece arrives. One page at a time, each in its own idle moment.
+ * after a font piece arrives. One page at a time, each in its own idle moment, in the tabs' order.
  */
 export function useLaidOutAhead(ref: RefObject<HTMLElement | null>, hidden: boolean): void {
   useEffect(() => (ref.current ? keepLaidOutAhead(ref.current, hidden) : undefined), [ref, hidden]);
@@ -33,10 +35,10 @@ export function keepLaidOutAhead(page: HTMLElement, hidden: boolean): (() => voi
   hiddenPages.add(page);
   // Its own attributes (hidden, and the style that lays it out) are no change of its contents.
   const changes = new MutationObserver((records) => {
-    if (records.some((record) => record.target !== page || record.type !== "attributes")) markStale(page);
+    if (records.some((record) => record.target !== page || record.type !== "attributes")) markStale(page, true);
   });
   changes.observe(page, { childList: true, subtree: true, characterData: true, attributes: true });
-  if (!laidOut.has(page)) markStale(page);
+  if (!laidOut.has(page)) markStale(page, true);
   return () => {
     changes.disconnect();
     hiddenPages.delete(page);
@@ -44,9 +46,11 @@ export function keepLaidOutAhead(page: HTMLElement, hidden: boolean): (() => voi
   };
 }
 
-function markStale(page: HTMLElement): void {
+/** `newText`: its contents are new or changed, so their font pieces are asked for. */
+function markStale(page: HTMLElement, newText: boolean): void {
   // A page whose contents have not arrived yet (its code still loading) has nothing to lay out.
   if (!page.firstElementChild) return;
+  if (newText) askForFontsOf(page);
   stale.add(page);
   if (!running) void layOutStale();
 }
@@ -55,7 +59,7 @@ function watchFonts(): void {
   const fonts = document.fonts as FontFaceSet | undefined;
   if (fonts === watchedFonts || typeof fonts?.addEventListener !== "function") return;
   watchedFonts = fonts;
-  fonts.addEventListener("loadingdone", () => hiddenPages.forEach((page) => laidOut.has(page) && markStale(page)));
+  fonts.addEventListener("loadingdone", () => hiddenPages.forEach((page) => laidOut.has(page) && markStale(page, false)));
 }
 
 async function layOutStale(): Promise<void> {
@@ -63,18 +67,10 @@ async function layOutStale(): Promise<void> {
   try {
     while (stale.size > 0) {
       await idleMoment();
-      // Each font piece that arrives lays out all text again: the pieces of every stale page are asked
-      // for together, before any of them is laid out.
-      const batch = inTabOrder(stale);
-      // All gone while it waited (the shell left): nothing to ask for.
-      if (batch.length === 0) continue;
-      await loadFontsOf(batch);
-      // The first at once, the likeliest next to be shown; the others each in an idle moment of their own.
-      for (const [index, page] of batch.entries()) {
-        if (index > 0) await idleMoment();
-        // Shown or gone meanwhile: its own frame lays it out, or nothing does.
-        if (stale.delete(page)) layOut(page);
-      }
+      // The likeliest next to be shown first; one that was shown or has gone meanwhile is no longer
+      // stale: its own frame lays it out, or nothing does.
+      const [page] = inTabOrder(stale);
+      if (page && stale.delete(page)) layOut(page);
     }
   } finally {
     running = false;
@@ -85,15 +81,11 @@ async function layOutStale(): Promise<void> {
 const inTabOrder = (pages: Set<HTMLElement>) =>
   [...pages].sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
 
-/** The font pieces of the pages' text, loaded beforehand so that one layout draws with them. */
-async function loadFontsOf(pages: HTMLElement[]): Promise<void> {
+/** Asks for the font pieces of the page's text, which load while the page waits for its idle moment. */
+function askForFontsOf(page: HTMLElement): void {
   if (typeof document.fonts?.load !== "function") return;
-  try {
-    const text = pages.map((page) => page.textContent ?? "").join("");
-    await document.fonts.load(`16px ${getComputedStyle(pages[0]!).fontFamily}`, text);
-  } catch {
-    // The fallback fonts stand in, as they would when shown.
-  }
+  // A piece that fails leaves the fallback fonts standing in, as they would when shown.
+  document.fonts.load(`16px ${getComputedStyle(page).fontFamily}`, page.textContent ?? "").catch(() => undefined);
 }
 
 /** Style and layout for the page's contents, in this task: no frame is drawn before it is skipped again. */
