@@ -6,6 +6,7 @@ import { contentSecurityPolicy, withPolicy } from "./scripts/content_security_po
 import { firstScreenFontPieces } from "./src/first_screen_fonts.mjs";
 import { libraryCuts } from "./scripts/library_cuts.mjs";
 import { pretendardPieces } from "./scripts/font_pieces.mjs";
+import { plainFiles } from "./scripts/plain_files.mjs";
 
 // Tests run in Seoul unless a run says otherwise; set before the test workers start, which inherit it.
 if (process.env.VITEST && !process.env.TZ) process.env.TZ = "Asia/Seoul";
@@ -65,7 +66,7 @@ function androidPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pretendardPieces(firstScreenFontPieces), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), libraryCuts()],
+  plugins: [react(), pretendardPieces(firstScreenFontPieces), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), plainFiles(process.env.WEVRA_PREVIEW_PLAIN === "1"), libraryCuts()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: {

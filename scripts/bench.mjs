@@ -1,5 +1,5 @@
 // `npm run bench [word...]`: the production build's sizes, then every benchmark under bench/; the browser
-// benchmarks run against that build served by `vite preview` in front of the stand-in server.
+// benchmarks run against that build served by `vite preview` (uncompressed) in front of the stand-in server.
 import { spawn } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { connect } from "node:net";
@@ -44,7 +44,8 @@ const servers = [
   spawn("npx", ["vite", "preview", "--port", String(appPort), "--strictPort", "--bypass-lock", "--outDir", outDir], {
     detached: true,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, WEVRA_DEVSERVER_PORT: String(devserverPort) },
+    // The built files as the installed package reads them: not compressed anew for each request.
+    env: { ...process.env, WEVRA_DEVSERVER_PORT: String(devserverPort), WEVRA_PREVIEW_PLAIN: "1" },
   }),
 ];
 // Each server runs in its own process group, so npx and the server under it stop together.
