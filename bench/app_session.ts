@@ -33,8 +33,9 @@ export type SignedInBrowser = {
 /**
  * Chromium with pages that start signed in. With `codeCache`, the context is the profile's own (an
  * incognito one keeps no compiled code) and trusts the preview's certificate (Chromium keeps no code
- * for a page with a certificate error); its module scripts are fetched on the main thread, since the
- * background fetch streams a module past the code it has cached.
+ * for a page with a certificate error); its scripts are fetched on the main thread, since the background
+ * fetch streams a module past the code it has cached. Only scripts: fonts and styles still arrive and
+ * fonts are decoded off the main thread, as in any Chromium.
  */
 export async function openSignedInBrowser(options: { codeCache?: boolean } = {}): Promise<SignedInBrowser> {
   if (!appUrl || !devserverUrl) {
@@ -51,7 +52,7 @@ export async function openSignedInBrowser(options: { codeCache?: boolean } = {})
   const contextOptions = { locale: "ko-KR", timezoneId: "Asia/Seoul", viewport: { width: 400, height: 860 } };
   const signedIn = async (context: BrowserContext) => (await context.addInitScript(sessionScript, session), context);
   if (options.codeCache) {
-    args.push(`--ignore-certificate-errors-spki-list=${previewCertificateSpki()}`, "--disable-features=BackgroundResourceFetch");
+    args.push(`--ignore-certificate-errors-spki-list=${previewCertificateSpki()}`, "--enable-features=BackgroundResourceFetch:background-script-response-processor/false");
     const profile = mkdtempSync(join(tmpdir(), "wevra-bench-"));
     const context = await chromium.launchPersistentContext(profile, { executablePath, args, ...contextOptions });
     const browser = context.browser()!;
