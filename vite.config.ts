@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import basicSsl from "@vitejs/plugin-basic-ssl";
+import { compileHints } from "./scripts/compile_hints.mjs";
 import { contentSecurityPolicy, withPolicy } from "./scripts/content_security_policy.mjs";
 import { firstScreenFontPieces } from "./src/first_screen_fonts.mjs";
 import { libraryCuts } from "./scripts/library_cuts.mjs";
@@ -66,7 +67,7 @@ function androidPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pretendardPieces(firstScreenFontPieces), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), plainFiles(process.env.WEVRA_PREVIEW_PLAIN === "1"), libraryCuts()],
+  plugins: [react(), pretendardPieces(firstScreenFontPieces), basicSsl({ name: "wevra-localhost", certDir: ".certs" }), preloadFirstScreenFonts(), androidPolicy(mode), immutableAssets(), plainFiles(process.env.WEVRA_PREVIEW_PLAIN === "1"), libraryCuts(), compileHints()],
   server: { host: "127.0.0.1", proxy },
   preview: { host: "127.0.0.1", proxy },
   build: {
