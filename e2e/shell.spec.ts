@@ -64,6 +64,92 @@ test("the hidden tabs, laid out ahead while the calendar shows, stay out of sigh
   await expect(shownPanel(page)).toHaveCount(1);
 });
 
+/** What a hidden tab must not let through, for each panel but the shown one. */
+async function hiddenTabLeaks(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const leaks: string[] = [];
+    const shown = document.querySelector(".shell-tab-page:not([data-hidden])")!;
+    const hidden = [...document.querySelectorAll<HTMLElement>(".shell-tab-page[data-hidden]")];
+    const before = document.activeElement;
+    for (const panel of hidden) {
+      const controls = [...panel.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]")];
+      if (controls.length === 0) leaks.push(`${panel.id} has no controls to try`);
+      for (const control of controls) {
+        if (control.checkVisibility({ opacityProperty: true, visibilityProperty: true })) leaks.push(`${panel.id} draws ${control.outerHTML.slice(0, 60)}`);
+        control.focus();
+        if (document.activeElement === control) leaks.push(`${panel.id} takes the focus on ${control.outerHTML.slice(0, 60)}`);
+      }
+    }
+    (before as HTMLElement | null)?.focus();
+    const area = shown.getBoundingClientRect();
+    for (let x = area.left + 5; x < area.right; x += 40) {
+      for (let y = area.top + 5; y < area.bottom; y += 40) {
+        const hit = document.elementFromPoint(x, y);
+        if (hit && !shown.contains(hit)) leaks.push(`a tap at ${x},${y} reaches ${hit.closest(".shell-tab-page")?.id ?? hit.tagName}`);
+      }
+    }
+    return leaks;
+  });
+}
+
+/** The panels whose nodes the browser's own accessibility tree holds. */
+async function panelsInAccessibilityTree(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = await cdp.send("Accessibility.getFullAXTree");
+  const panels = new Set<string>();
+  for (const node of nodes) {
+    if (node.ignored || node.backendDOMNodeId === undefined) continue;
+    const { object } = await cdp.send("DOM.resolveNode", { backendNodeId: node.backendDOMNodeId });
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: object.objectId!,
+      functionDeclaration: "function () { const el = this.nodeType === 1 ? this : this.parentElement; return el?.closest('.shell-tab-page')?.id ?? null; }",
+      returnByValue: true,
+    });
+    if (result.value) panels.add(result.value as string);
+  }
+  await cdp.detach();
+  return [...panels].sort();
+}
+
+test("tabs left after being shown stay out of sight, reach, focus and the accessibility tree", async ({ page, request }) => {
+  await openShell(page, request);
+  for (const name of ["설정", "함께 쉬는 날", "공유"]) {
+    await tab(page, name).click();
+    await expect(shownPanel(page)).toHaveAttribute("id", await tab(page, name).getAttribute("aria-controls") ?? "");
+  }
+  // The tabs left are kept drawn, unseen, once the frame of the tap has been painted.
+  await expect(page.locator(".shell-tab-page[data-hidden]:not([data-skipped])")).toHaveCount(3);
+  expect(await hiddenTabLeaks(page)).toEqual([]);
+  expect(await panelsInAccessibilityTree(page)).toEqual(["shell-panel-1"]);
+
+  // Tab goes round the whole page and never into a hidden tab.
+  const visited = new Set<string>();
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press("Tab");
+    const where = await page.evaluate(() => document.activeElement?.closest(".shell-tab-page")?.id ?? document.activeElement?.getAttribute("role") ?? "");
+    visited.add(where);
+  }
+  expect([...visited].filter((id) => id.startsWith("shell-panel-"))).toEqual(["shell-panel-1"]);
+
+  // In the tap's own task, before any frame: the tab just left, above the one shown, is out of reach already.
+  await tab(page, "설정").click();
+  await expect(page.locator(".shell-tab-page[data-hidden]:not([data-skipped])")).toHaveCount(3);
+  const atTap = await page.evaluate(async () => {
+    const button = document.querySelector<HTMLElement>("#shell-panel-3 button")!;
+    document.getElementById("shell-tab-1")!.click();
+    // The tap's render runs in a microtask queued before this one.
+    await Promise.resolve();
+    if (!document.getElementById("shell-panel-3")!.hasAttribute("data-hidden")) return "not switched yet";
+    button.focus();
+    return { focused: document.activeElement === button, hit: document.elementFromPoint(innerWidth / 2, 200)?.closest(".shell-tab-page")?.id };
+  });
+  // The tab shown is inert until that frame is painted: a touch then reaches neither.
+  expect(atTap).toEqual({ focused: false, hit: undefined });
+  await expect(page.locator(".shell-tab-page[data-hidden]:not([data-skipped])")).toHaveCount(3);
+  expect(await hiddenTabLeaks(page)).toEqual([]);
+  expect(await panelsInAccessibilityTree(page)).toEqual(["shell-panel-1"]);
+});
+
 test("a tapped notification reaches its place, after closing what was open", async ({ page, request }) => {
   await openShell(page, request);
   await tab(page, "설정").click();

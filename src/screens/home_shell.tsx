@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { useAppScope } from "../app_scope";
 import { useDeviceServices } from "../device_services";
 import { JoinScreen, PlanScreen, SettingsScreen, ShareScreen, TogetherScreen } from "../lazy_screens";
@@ -130,7 +130,7 @@ export function HomeShell() {
   return (
     <div data-testid="home-shell" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <TabPage index={TAB_CALENDAR} shown={state.tab === TAB_CALENDAR}>
+        <TabPage index={TAB_CALENDAR} shown={state.tab === TAB_CALENDAR} active={activeTab === TAB_CALENDAR}>
           <MonthScreen
             refreshKey={keys.calendar}
             focus={state.focus}
@@ -138,17 +138,17 @@ export function HomeShell() {
             onOpenTogether={showTogether}
           />
         </TabPage>
-        <TabPage index={TAB_SHARE} shown={state.tab === TAB_SHARE}>
+        <TabPage index={TAB_SHARE} shown={state.tab === TAB_SHARE} active={activeTab === TAB_SHARE}>
           {drawn(TAB_SHARE) && (
             <ShareScreen active={activeTab === TAB_SHARE} refreshKey={keys.share} onChanged={bumpShareChanges} />
           )}
         </TabPage>
-        <TabPage index={TAB_TOGETHER} shown={state.tab === TAB_TOGETHER}>
+        <TabPage index={TAB_TOGETHER} shown={state.tab === TAB_TOGETHER} active={activeTab === TAB_TOGETHER}>
           {drawn(TAB_TOGETHER) && (
             <TogetherScreen active={activeTab === TAB_TOGETHER} refreshKey={keys.together} onChanged={bumpRefresh} />
           )}
         </TabPage>
-        <TabPage index={TAB_SETTINGS} shown={state.tab === TAB_SETTINGS}>
+        <TabPage index={TAB_SETTINGS} shown={state.tab === TAB_SETTINGS} active={activeTab === TAB_SETTINGS}>
           {drawn(TAB_SETTINGS) && <SettingsScreen active={activeTab === TAB_SETTINGS} onChanged={bumpRefresh} />}
         </TabPage>
       </div>
@@ -158,15 +158,21 @@ export function HomeShell() {
 }
 
 /**
- * One tab, always mounted; how a hidden one is hidden is in home_shell.css, and it is laid out ahead
- * while hidden, so that its first showing is no slower than a later one. The shown one is the screen's
- * main part, around the panel (a named panel is content of its own that a landmark must hold).
+ * One tab, always mounted. The shown one is the screen's main part, around the panel (a named panel is
+ * content of its own that a landmark must hold). A tab not yet shown is hidden by skipping its rendering,
+ * and laid out ahead, so that its first showing is no slower than a later one. Once shown and left, it
+ * is kept drawn while hidden, see-through and inert, so that showing it again draws nothing anew.
+ * `active` follows `shown` once the tap's frame is painted: inert changes the style of every element of
+ * the tab, so the tab shown is inert for that one frame, and the tab left is skipped for it.
  */
-function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+function TabPage({ index, shown, active, children }: { index: number; shown: boolean; active: boolean; children: ReactNode }) {
   const page = useRef<HTMLDivElement>(null);
-  useLaidOutAheadLater(page, !shown);
+  const [kept, setKept] = useState(false);
+  if (!kept && active && !shown) setKept(true);
+  const skipped = !shown && (active || !kept);
+  useLaidOutAheadLater(page, skipped);
   return (
-    <main aria-hidden={!shown || undefined} inert={!shown}>
+    <main aria-hidden={!shown || undefined} inert={!active}>
       <div
         ref={page}
         className="shell-tab-page"
@@ -174,6 +180,8 @@ function TabPage({ index, shown, children }: { index: number; shown: boolean; ch
         id={shellPanelId(index)}
         aria-labelledby={shellTabId(index)}
         data-hidden={shown ? undefined : ""}
+        data-skipped={skipped ? "" : undefined}
+        data-kept={kept ? "" : undefined}
       >
         {children}
       </div>

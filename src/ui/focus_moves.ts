@@ -6,11 +6,14 @@ export const tabbable =
 
 /**
  * True when nothing holds the focus that a page may take it from: it is on the body (its element was
- * removed or disabled), or on what a page or sheet above now covers.
+ * removed or disabled), on what a page or sheet above now covers, or on a page whose rendering is now
+ * skipped (a tab just left).
  */
 export function focusIsFree(): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body || active.closest("[inert]") !== null;
+  if (active === null || active === document.body || active.closest("[inert]") !== null) return true;
+  // jsdom has no checkVisibility; every browser the app runs in has.
+  return typeof active.checkVisibility === "function" && !active.checkVisibility();
 }
 
 // Whether the last input was a key. A moved focus shows its ring only then: the browser would also draw
