@@ -63,7 +63,10 @@ async function until(check: () => boolean): Promise<void> {
 }
 
 const cells = () => document.querySelectorAll('[data-page="0"] button[aria-label*="요일, "]');
-await until(() => cells().length > 0 && !document.body.textContent?.includes("찾는 중"));
+// Loaded once the together card says what it found: the lanes' loads start after the first paint, and
+// a day tapped before they end opens nothing.
+const found = () => !(document.querySelector('[data-testid="together-summary"]')?.textContent ?? "찾는 중").includes("찾는 중");
+await until(() => cells().length > 0 && found());
 
 async function tapArrow(): Promise<{ ms: number; cells: number }> {
   const next = document.querySelector<HTMLButtonElement>('button[aria-label="다음 달"]')!;
