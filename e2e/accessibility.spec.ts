@@ -15,8 +15,9 @@ const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-prac
 
 /**
  * Colour pairs the palette gives that fall short of 4.5:1, kept as given: the dark accent, white on
- * it, and white on the person, plan and slot colours that `AppColors.on` puts white on (luminance up
- * to 0.5). Only these pairs, and only for the contrast rule.
+ * it, and white on the person, plan, slot, anniversary and calendar colours that `AppColors.on` puts
+ * white on (luminance up to 0.5); a day outside the month, its number in the dashed colour on the
+ * grid's sheet and its chips at half opacity. Only these pairs, and only for the contrast rule.
  */
 const paletteContrast = new Map([
   ["#ffffff on #4d6cfa", "the dark accent, with white on it"],
@@ -28,6 +29,13 @@ const paletteContrast = new Map([
   ["#ffffff on #0b8a6a", "the third person colour, light"],
   ["#ffffff on #a48afb", "the plan colour, dark"],
   ["#ffffff on #2b8a6e", "the third slot colour, light"],
+  ["#ffffff on #f178b6", "the fourth person colour, dark"],
+  ["#ffffff on #e0457b", "the anniversary colour, either theme"],
+  ["#ffffff on #4c6ef5", "the stand-in's calendar colour, either theme"],
+  ["#98a2b3 on #f3f5f8", "a day number outside the month, dashed, light"],
+  ["#6b7794 on #171e2f", "a day number outside the month, dashed, dark"],
+  ["#f9fafc on #a0b2f7", "a chip in the calendar colour outside the month, at half opacity, light"],
+  ["#8b8f97 on #324692", "a chip in the calendar colour outside the month, at half opacity, dark"],
 ]);
 
 function colourPair(node: AxeNode): string {

@@ -131,7 +131,8 @@ test("tabs left after being shown stay out of sight, reach, focus and the access
   }
   expect([...visited].filter((id) => id.startsWith("shell-panel-"))).toEqual(["shell-panel-1"]);
 
-  // In the tap's own task, before any frame: the tab just left, above the one shown, is out of reach already.
+  // In the tap's own task, before any frame: the tab just left, under the one shown (inert for that frame,
+  // so a touch passes through it), is out of reach already.
   await tab(page, "설정").click();
   await expect(page.locator(".shell-tab-page[data-hidden]:not([data-skipped])")).toHaveCount(3);
   const atTap = await page.evaluate(async () => {
