@@ -9,7 +9,8 @@ import { openShell, resetServer, shellTab } from "./support";
 test.use({ viewport: { width: 360, height: 780 } });
 test.beforeEach(async ({ request }) => resetServer(request));
 
-type AxeNode = Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"][number]["nodes"][number];
+type AxeResults = Awaited<ReturnType<AxeBuilder["analyze"]>>;
+type AxeNode = AxeResults["violations"][number]["nodes"][number];
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
 
@@ -73,9 +74,36 @@ async function showsTextOutsideItsName(page: Page, node: AxeNode): Promise<boole
   }, [String(node.target[0]), summaryLabels] as const);
 }
 
+/**
+ * Contrast nodes left unchecked because, in axe's own view of the stacking, an inert layer lies over
+ * their text: a hidden tab kept on the page, above the one shown, would make axe skip every shown node.
+ */
+async function coveredByInert(page: Page, incomplete: AxeResults["incomplete"]): Promise<string[]> {
+  const overlapped = incomplete
+    .filter((result) => result.id === "color-contrast")
+    .flatMap((result) => result.nodes)
+    .filter((node) => (node.any.find((check) => check.id === "color-contrast")?.data as { messageKey?: string } | undefined)?.messageKey === "bgOverlap")
+    .map((node) => String(node.target[0]));
+  if (overlapped.length === 0) return [];
+  return page.evaluate((targets) => {
+    const { axe } = window as unknown as { axe: typeof import("axe-core") & { commons: { dom: { getTextElementStack(node: Element): Element[][] } } } };
+    axe.setup();
+    try {
+      return targets.filter((target) => {
+        const node = document.querySelector(target);
+        return node !== null && axe.commons.dom.getTextElementStack(node).some((stack) => stack[0]?.closest("[inert]"));
+      });
+    } finally {
+      axe.teardown();
+    }
+  }, overlapped);
+}
+
 async function faultsOf(page: Page): Promise<{ rule: string; nodes: string[] }[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const faults = [];
+  const covered = await coveredByInert(page, incomplete);
+  if (covered.length > 0) faults.push({ rule: "color-contrast under an inert layer", nodes: covered });
   for (const violation of violations.filter((v) => v.impact === "serious" || v.impact === "moderate")) {
     const nodes = [];
     for (const node of violation.nodes) {
