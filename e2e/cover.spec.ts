@@ -144,6 +144,14 @@ test.describe("dark theme", () => {
 test("a covered tab keeps its scroll position beneath a page, and takes taps again once it pops", async ({ page, request }) => {
   await openSettings(page, request);
   const tab = page.locator(".shell-tab-page:not([data-hidden])");
+  // Scrolled before its late sections arrive, the page would keep the reader's place as it grows.
+  await expect
+    .poll(() => tab.evaluate(async (element) => {
+      const before = element.scrollHeight;
+      await new Promise((done) => setTimeout(done, 300));
+      return element.scrollHeight === before;
+    }))
+    .toBe(true);
   await tab.evaluate((element) => (element.scrollTop = element.scrollHeight));
   const scrolled = await tab.evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
