@@ -1,4 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from "react";
+import { flushSync } from "react-dom";
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { afterFirstPaintIdle } from "./after_first_paint";
 import { debugLog } from "./debug_log";
@@ -58,7 +59,10 @@ function wrapWaiting(): void {
   if (!code.value) return trackPresses(false);
   whenNotPressed(() => {
     trackPresses(false);
-    for (const ready of waiting) ready();
+    // Drawn in this very task: a render left for later could land between a press and its lift.
+    flushSync(() => {
+      for (const ready of waiting) ready();
+    });
     waiting.clear();
   });
 }
