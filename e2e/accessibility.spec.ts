@@ -55,6 +55,8 @@ const summaryLabels = [
   '[data-testid="calendar-filter"]',
   // The plan, its time and its state; the row also draws who is in it.
   '[data-testid^="day-plan-"]',
+  // My event by title and time; the row also draws its repeat, its source, its calendar and its memo.
+  '[data-testid^="day-event-"]',
 ];
 
 /**
